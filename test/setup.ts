@@ -1,0 +1,11 @@
+// Library mocks for jest. The app's own platform facilities are swapped for their in-memory
+// fakes by the moduleNameMapper in jest.config.js, so no test imports a device library.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
