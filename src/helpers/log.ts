@@ -1,0 +1,22 @@
+// The app's log is plain printed lines. One function so tests can listen in and so that no
+// caller is tempted to print a whole object (which may hold a token).
+type LogSink = (line: string) => void;
+
+const defaultSink: LogSink = (line) => {
+  // eslint-disable-next-line no-console
+  console.log(line);
+};
+
+let sink: LogSink = defaultSink;
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Replaces where log lines go (tests collect them); returns a function that restores the default. */
+export function setLogSink(next: LogSink): () => void {
+  sink = next;
+  return () => {
+    sink = defaultSink;
+  };
+}

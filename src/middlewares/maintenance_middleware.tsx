@@ -1,0 +1,43 @@
+import React from 'react';
+
+import type { HttpReply } from '../helpers/api_request';
+import { MaintenancePage } from '../custom/maintenance_page';
+import { overlays } from '../navigation/overlays';
+import { Middleware } from './middleware';
+
+function decodeOrUndefined(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Answers false, and covers the app with the maintenance page, when the service says so. */
+export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
+  next(reply: HttpReply): boolean {
+    const decoded = decodeOrUndefined(reply.body);
+    // Bodies that are not JSON pass; the repository decides what to make of them.
+    if (!decoded.ok) return true;
+    const value = decoded.value;
+    if (Array.isArray(value)) return true;
+    if (value === null || typeof value !== 'object') {
+      throw new TypeError(`reply is not a JSON object: ${reply.body.slice(0, 40)}`);
+    }
+    const body = value as Record<string, unknown>;
+    const result = body.result;
+    if (result === undefined || result === null) return true;
+    if (typeof result !== 'boolean') {
+      throw new TypeError(`reply result is not a flag: ${JSON.stringify(result)}`);
+    }
+    if (result) return true;
+    if ('status' in body && body.status === 'maintenance') {
+      const message = typeof body.message === 'string' ? body.message : '';
+      setTimeout(() => {
+        overlays.insert('maintenance', <MaintenancePage message={message} />);
+      }, 0);
+      return false;
+    }
+    return true;
+  }
+}

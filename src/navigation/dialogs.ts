@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+
+import { HostStore } from './host_store';
+
+export interface DialogButton<T> {
+  label: string;
+  value: T;
+  color?: string;
+}
+
+export interface DialogSpec<T> {
+  title?: string;
+  content?: ReactNode;
+  buttons: DialogButton<T>[];
+  /** What a tap outside or the system back answers; absent means the dialog stays. */
+  dismissValue?: T;
+  dismissable?: boolean;
+}
+
+export interface OpenDialog {
+  key: number;
+  spec: DialogSpec<unknown>;
+  resolve: (value: unknown) => void;
+}
+
+let nextKey = 1;
+export const dialogStore = new HostStore<OpenDialog>();
+
+/** Dialogs that any code can open; each resolves with the value of the button tapped. */
+export const dialogs = {
+  show<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = nextKey++;
+      const entry: OpenDialog = {
+        key,
+        spec: spec as DialogSpec<unknown>,
+        resolve: (value) => {
+          dialogStore.set(dialogStore.snapshot.filter((d) => d.key !== key));
+          resolve(value as T | undefined);
+        },
+      };
+      dialogStore.set([...dialogStore.snapshot, entry]);
+    });
+  },
+  /** Closes the top dialog with the given answer (a wait dialog closed by its owner). */
+  closeTop(value?: unknown): void {
+    const top = dialogStore.snapshot[dialogStore.snapshot.length - 1];
+    top?.resolve(value);
+  },
+  resetForTest(): void {
+    dialogStore.set([]);
+  },
+};

@@ -1,0 +1,2 @@
+export type { EnvAsset } from './types';
+export { embeddedEnvAsset as envAsset } from './embedded';

@@ -1,0 +1,20 @@
+type Listener = () => void;
+
+/** A change-notifying object, read in components through `useNotifier`. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  // Bumped on every notification so useSyncExternalStore sees a new snapshot.
+  version = 0;
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,30 @@
+import type { CurrencyInfo } from '../data_model/currency_response';
+import { system_currency } from '../helpers/shared_value_helper';
+import { CurrencyRepository } from '../repositories/currency_repository';
+import { ChangeNotifier } from './change_notifier';
+import { getSelectedCurrency, setSelectedCurrency } from './selected_currency';
+
+export { getSelectedCurrency, setSelectedCurrency };
+
+export class CurrencyPresenter extends ChangeNotifier {
+  currencyList: CurrencyInfo[] = [];
+
+  async fetchListData(): Promise<void> {
+    const response = await new CurrencyRepository().getListResponse();
+    const data = response.data;
+    if (data.length === 0) return;
+    this.currencyList = data;
+    const defaultCurrency = data.find((c) => c.is_default === true) ?? data[0];
+    const stored = system_currency.$;
+    if (stored !== 0 && stored !== null && stored !== undefined) {
+      // An id the list no longer has selects the default; the stored id stays.
+      setSelectedCurrency(data.find((c) => c.id === stored) ?? defaultCurrency);
+    } else {
+      setSelectedCurrency(defaultCurrency);
+      system_currency.$ = defaultCurrency.id ?? null;
+      // This value is saved only on request; a failed save leaves the choice in memory.
+      system_currency.save().catch(() => undefined);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,45 @@
+import { Appearance } from 'react-native';
+
+import { app_theme_mode } from '../helpers/shared_value_helper';
+import { AppThemeData, AppThemeMode, type Brightness } from '../models/app_theme_data';
+import { ChangeNotifier } from './change_notifier';
+
+export function platformBrightness(): Brightness {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+export class ThemePresenter extends ChangeNotifier {
+  themeMode: AppThemeMode = AppThemeMode.light;
+  themeData: AppThemeData = AppThemeData.light();
+  /** Settles when the stored mode has been applied (tests wait on it). */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    this.loaded = this._loadTheme();
+  }
+
+  async _loadTheme(): Promise<void> {
+    await app_theme_mode.load();
+    const stored = app_theme_mode.$ ?? 'system';
+    const mode =
+      stored === 'dark' ? AppThemeMode.dark : stored === 'light' ? AppThemeMode.light : AppThemeMode.system;
+    this.setThemeMode(mode);
+  }
+
+  setThemeMode(mode: AppThemeMode, brightness?: Brightness): void {
+    this.themeMode = mode;
+    app_theme_mode.$ = mode;
+    if (mode === AppThemeMode.light) this.themeData = AppThemeData.light();
+    else if (mode === AppThemeMode.dark) this.themeData = AppThemeData.dark();
+    else this.themeData = (brightness ?? platformBrightness()) === 'dark' ? AppThemeData.dark() : AppThemeData.light();
+    this.notifyListeners();
+  }
+
+  /** Re-picks the set in system mode; stores and notifies only when the set must change. */
+  updateSystemTheme(brightness: Brightness): void {
+    if (this.themeMode !== AppThemeMode.system) return;
+    if (this.themeData.brightness === brightness) return;
+    this.setThemeMode(AppThemeMode.system, brightness);
+  }
+}

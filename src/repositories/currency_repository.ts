@@ -1,0 +1,10 @@
+import { apiUrl } from '../app_config';
+import { ApiRequest } from '../helpers/api_request';
+import { currencyResponseFromJson, type CurrencyResponse } from '../data_model/currency_response';
+
+export class CurrencyRepository {
+  async getListResponse(): Promise<CurrencyResponse> {
+    const reply = await ApiRequest.get(apiUrl('/currencies'));
+    return currencyResponseFromJson(reply.body);
+  }
+}
