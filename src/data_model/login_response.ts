@@ -1,0 +1,81 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import {
+  defineModel,
+  parseJsonObject,
+  readAny,
+  readDateTime,
+  readFlag,
+  readInt,
+  readObject,
+  readText,
+  writeDateTime,
+  type JsonValue,
+} from '../helpers/json_reader';
+
+/** The user as the sign-in replies give it. */
+export interface User {
+  id?: number;
+  type?: string;
+  name?: string;
+  email?: string;
+  avatar?: string;
+  avatar_original?: string;
+  phone?: string;
+  email_verified?: boolean;
+}
+
+export const User = defineModel<User>(
+  (json) => ({
+    id: readInt(json, 'id'),
+    type: readText(json, 'type'),
+    name: readText(json, 'name'),
+    email: readText(json, 'email'),
+    avatar: readText(json, 'avatar'),
+    avatar_original: readText(json, 'avatar_original'),
+    phone: readText(json, 'phone'),
+    email_verified: readFlag(json, 'email_verified'),
+  }),
+  (v) => ({
+    id: v.id ?? null,
+    type: v.type ?? null,
+    name: v.name ?? null,
+    email: v.email ?? null,
+    avatar: v.avatar ?? null,
+    avatar_original: v.avatar_original ?? null,
+    phone: v.phone ?? null,
+    email_verified: v.email_verified ?? null,
+  }),
+);
+
+export interface LoginResponse {
+  result?: boolean;
+  /** A text, a list of texts or anything else the web service sends; not tested. */
+  message?: JsonValue;
+  access_token?: string;
+  token_type?: string;
+  expires_at?: Date;
+  user?: User;
+}
+
+export const LoginResponse = defineModel<LoginResponse>(
+  (json) => ({
+    result: readFlag(json, 'result'),
+    message: readAny(json, 'message'),
+    access_token: readText(json, 'access_token'),
+    token_type: readText(json, 'token_type'),
+    expires_at: readDateTime(json, 'expires_at'),
+    user: readObject(json, 'user', User.fromJson),
+  }),
+  (v) => ({
+    result: v.result ?? null,
+    message: v.message ?? null,
+    access_token: v.access_token ?? null,
+    token_type: v.token_type ?? null,
+    expires_at: writeDateTime(v.expires_at),
+    user: v.user === undefined ? null : User.toJson(v.user),
+  }),
+);
+
+export function loginResponseFromJson(body: string): LoginResponse {
+  return LoginResponse.fromJson(parseJsonObject(body));
+}
