@@ -1,9 +1,7 @@
-import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarBackgroundColor, setStatusBarHidden } from 'expo-status-bar';
-import { BackHandler } from 'react-native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { BackHandler, Platform, StatusBar } from 'react-native';
 
-import { log } from '../../helpers/log';
 import type { SystemUi } from './types';
 
 export type { SystemUi } from './types';
@@ -13,11 +11,9 @@ export const systemUi: SystemUi = {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
   setTransparentBars() {
-    setStatusBarBackgroundColor('transparent');
-    NavigationBar.setBorderColorAsync('transparent').catch((e: unknown) => {
-      // Edge-to-edge builds have no divider to colour.
-      log(`navigation bar divider: ${String(e)}`);
-    });
+    // The app draws edge to edge: the status bar is see-through and the navigation bar has no
+    // divider of its own, so only the status bar's colour is set.
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor('transparent');
   },
   setStatusBarHidden(hidden) {
     setStatusBarHidden(hidden, 'none');

@@ -1,0 +1,60 @@
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+
+import { CurrencyPresenter } from './presenter/currency_presenter';
+import { LanguagePresenter } from './presenter/language_presenter';
+import { ThemePresenter } from './presenter/theme_presenter';
+import type { ChangeNotifier } from './presenter/change_notifier';
+
+/** The app-wide objects the root provides, each created at its first read and kept for the run. */
+export class AppObjects {
+  private theme?: ThemePresenter;
+  private language?: LanguagePresenter;
+  private currency?: CurrencyPresenter;
+
+  get themePresenter(): ThemePresenter {
+    this.theme ??= new ThemePresenter();
+    return this.theme;
+  }
+  get languagePresenter(): LanguagePresenter {
+    this.language ??= new LanguagePresenter();
+    return this.language;
+  }
+  get currencyPresenter(): CurrencyPresenter {
+    this.currency ??= new CurrencyPresenter();
+    return this.currency;
+  }
+}
+
+/** The run's objects; services without a screen reach them here. */
+export let appObjects = new AppObjects();
+
+export function resetAppObjectsForTest(): AppObjects {
+  appObjects = new AppObjects();
+  return appObjects;
+}
+
+const AppObjectsContext = createContext<AppObjects | null>(null);
+
+export function AppObjectsProvider({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
+  return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
+}
+
+export function useAppObjects(): AppObjects {
+  return useContext(AppObjectsContext) ?? appObjects;
+}
+
+/** Re-renders whenever the notifier notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier;
+}
+
+export function useThemePresenter(): ThemePresenter {
+  return useNotifier(useAppObjects().themePresenter);
+}
+export function useLanguagePresenter(): LanguagePresenter {
+  return useNotifier(useAppObjects().languagePresenter);
+}
+export function useCurrencyPresenter(): CurrencyPresenter {
+  return useNotifier(useAppObjects().currencyPresenter);
+}

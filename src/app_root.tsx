@@ -1,0 +1,89 @@
+import {
+  SourceSansPro_400Regular,
+  SourceSansPro_700Bold,
+  useFonts,
+} from '@expo-google-fonts/source-sans-pro';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppObjectsProvider, useAppObjects, useLanguagePresenter, useThemePresenter, type AppObjects } from './app_objects';
+import { buildNavigationTheme, buildPaperTheme } from './app_theme';
+import { i18next, isRightToLeft } from './l10n/i18n';
+import { AppThemeData, AppThemeMode } from './models/app_theme_data';
+import { MyTheme } from './my_theme';
+import { DialogHost, OverlayHost, ToastHost } from './navigation/hosts';
+import { navigationRef } from './navigation/navigation_ref';
+import { RootNavigator } from './navigation/root_navigator';
+
+export const APP_TITLE = 'Tovrin Duze Delivery';
+
+// The two visual themes always come from the two fixed sets.
+const lightPaper = buildPaperTheme(AppThemeData.light());
+const darkPaper = buildPaperTheme(AppThemeData.dark());
+const lightNav = buildNavigationTheme(AppThemeData.light());
+const darkNav = buildNavigationTheme(AppThemeData.dark());
+
+function ThemedApp() {
+  const themePresenter = useThemePresenter();
+  const languagePresenter = useLanguagePresenter();
+  const platform = useColorScheme() === 'dark' ? 'dark' : 'light';
+
+  // In system mode each build re-picks the set; the presenter notifies only when it changes.
+  useLayoutEffect(() => {
+    if (themePresenter.themeMode === AppThemeMode.system) themePresenter.updateSystemTheme(platform);
+  });
+
+  MyTheme.currentTheme = themePresenter.themeData;
+
+  const mode = themePresenter.themeMode;
+  const dark = mode === AppThemeMode.system ? platform === 'dark' : mode === AppThemeMode.dark;
+
+  const languageCode = languagePresenter.locale.languageCode;
+  const rtl = isRightToLeft(languageCode);
+  if (i18next.language !== languageCode) i18next.changeLanguage(languageCode);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = languageCode;
+      document.title = APP_TITLE;
+    }
+  }, [rtl, languageCode]);
+
+  return (
+    <PaperProvider theme={dark ? darkPaper : lightPaper}>
+      <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? darkNav : lightNav}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          direction={rtl ? 'rtl' : 'ltr'}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+/** The app root: provides the app-wide objects, themes, locale, navigator and hosts. */
+export function MyApp({ objects }: { objects?: AppObjects }) {
+  const fallback = useAppObjects();
+  // Fonts ship inside the app; the first screen does not wait for them.
+  useFonts({ SourceSansPro_400Regular, SourceSansPro_700Bold });
+  return (
+    <SafeAreaProvider>
+      <AppObjectsProvider objects={objects ?? fallback}>
+        <ThemedApp />
+      </AppObjectsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

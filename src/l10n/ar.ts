@@ -1,0 +1,15 @@
+import type { CatalogueKey } from './en';
+import { auth } from './sections/auth';
+import { core } from './sections/core';
+import { profile } from './sections/profile';
+import { registration } from './sections/registration';
+import { workflow } from './sections/workflow';
+
+// Typed to hold every English key.
+export const ar: Record<CatalogueKey, string> = {
+  ...core.ar,
+  ...auth.ar,
+  ...registration.ar,
+  ...workflow.ar,
+  ...profile.ar,
+};

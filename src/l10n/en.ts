@@ -1,0 +1,17 @@
+import { auth } from './sections/auth';
+import { core } from './sections/core';
+import { profile } from './sections/profile';
+import { registration } from './sections/registration';
+import { workflow } from './sections/workflow';
+
+// The source catalogue. Each area keeps its texts in sections/; both languages sit side by side
+// there so a missing Arabic text shows up in review and in the catalogue test.
+export const en = {
+  ...core.en,
+  ...auth.en,
+  ...registration.en,
+  ...workflow.en,
+  ...profile.en,
+};
+
+export type CatalogueKey = keyof typeof en;

@@ -1,0 +1,32 @@
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { ar } from './ar';
+import { en, type CatalogueKey } from './en';
+
+// Only English and Arabic texts exist; every other locale shows the English ones.
+i18next.use(initReactI18next).init({
+  resources: { en: { translation: en }, ar: { translation: ar } },
+  lng: 'en',
+  fallbackLng: 'en',
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+export { i18next };
+
+export function isRightToLeft(languageCode: string): boolean {
+  return languageCode === 'ar';
+}
+
+/** A catalogue text in the current locale, outside components. */
+export function tr(key: CatalogueKey, options?: Record<string, unknown>): string {
+  return i18next.t(key, options);
+}
+
+/** Catalogue texts in a component; re-renders when the language changes. */
+export function useCatalogue(): (key: CatalogueKey, options?: Record<string, unknown>) => string {
+  const { t } = useTranslation();
+  return (key, options) => t(key, options);
+}

@@ -1,0 +1,19 @@
+// Texts of the app core: start-up, splash, onboarding, offline notice, shared dialogs.
+export const core = {
+  en: {
+    app_title: 'Tovrin Duze Delivery',
+    ok: 'OK',
+    cancel: 'Cancel',
+    close: 'Close',
+    confirm: 'Confirm',
+    loading: 'Loading...',
+  },
+  ar: {
+    app_title: 'توفرين دوزي للتوصيل',
+    ok: 'حسناً',
+    cancel: 'إلغاء',
+    close: 'إغلاق',
+    confirm: 'تأكيد',
+    loading: 'جارٍ التحميل...',
+  },
+};

@@ -1,0 +1,5 @@
+// Catalogue texts of the profile screens; English first, Arabic has every English key.
+export const profile = {
+  en: {},
+  ar: {},
+};

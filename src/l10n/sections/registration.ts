@@ -1,0 +1,5 @@
+// Catalogue texts of the registration screens; English first, Arabic has every English key.
+export const registration = {
+  en: {},
+  ar: {},
+};

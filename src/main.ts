@@ -1,0 +1,67 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { MyApp } from './app_root';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { loadEnvAsset } from './helpers/dotenv';
+import { log } from './helpers/log';
+import { SharedValueWrapper } from './helpers/shared_value_wrapper';
+import { access_token, is_logged_in, user_email, user_id, user_name, user_phone, avatar_original } from './helpers/shared_value_helper';
+import { AuthHelper } from './helpers/auth_helper';
+import { pushMessaging } from './platform/push_messaging';
+import { systemUi } from './platform/system_ui';
+import { AuthRepository } from './repositories/auth_repository';
+
+/** Fetches the signed-in user by token; a failed request leaves the values as loaded. */
+export async function fetch_user(): Promise<void> {
+  try {
+    await access_token.load();
+    const reply = await new AuthRepository().getUserByTokenResponse();
+    if (reply.result === true) {
+      is_logged_in.$ = true;
+      const user = reply.user;
+      if (user) {
+        user_id.$ = user.id ?? null;
+        user_name.$ = user.name ?? null;
+        user_email.$ = user.email ?? null;
+        user_phone.$ = user.phone ?? null;
+        avatar_original.$ = user.avatar_original ?? null;
+      }
+    } else {
+      AuthHelper.clearUserData();
+    }
+  } catch (e) {
+    log(`fetch user failed: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+/** Start-up in its fixed order. `register` runs the root (Expo's registerRootComponent). */
+export async function main(register: (root: () => React.ReactElement) => void = (root) => registerRootComponent(root)): Promise<void> {
+  // 1. Expo binds the toolkit before this module runs.
+  // 2. The push-messaging project; the rest of start-up waits for it.
+  try {
+    await pushMessaging.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  } catch (e) {
+    log(`push messaging initialisation failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  // 3. The .env asset.
+  try {
+    await loadEnvAsset();
+  } catch {
+    log('Warning: .env file not found. Some features may not work properly.');
+  }
+  // 4. Portrait only, not awaited.
+  systemUi.allowPortraitOnly().catch(() => undefined);
+  // 5-6. Restore the sign-in state; fetch the user once the token has loaded.
+  is_logged_in.load().catch(() => undefined);
+  access_token
+    .load()
+    .catch(() => undefined)
+    .finally(() => {
+      void fetch_user();
+    });
+  // 7. System bars.
+  systemUi.setTransparentBars();
+  // 8. The app root inside the wrapper that re-renders readers of shared values.
+  register(() => createElement(SharedValueWrapper, null, createElement(MyApp)));
+}

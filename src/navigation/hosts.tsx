@@ -1,0 +1,101 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { MyTheme } from '../my_theme';
+import { dialogStore } from './dialogs';
+import { overlayStore } from './overlays';
+import { toastStore, type ToastGravity } from './toasts';
+
+export function DialogHost() {
+  const open = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.snapshot);
+  return (
+    <Portal>
+      {open.map((d) => (
+        <Dialog
+          key={d.key}
+          visible
+          dismissable={d.spec.dismissValue !== undefined || d.spec.dismissable === true}
+          onDismiss={() => d.resolve(d.spec.dismissValue)}
+          style={{ backgroundColor: MyTheme.white }}
+        >
+          {d.spec.title ? (
+            <Dialog.Title style={{ color: MyTheme.font_grey }}>{d.spec.title}</Dialog.Title>
+          ) : null}
+          {d.spec.content !== undefined ? (
+            <Dialog.Content>
+              {typeof d.spec.content === 'string' ? (
+                <Text style={{ color: MyTheme.font_grey, fontSize: 14 }}>{d.spec.content}</Text>
+              ) : (
+                d.spec.content
+              )}
+            </Dialog.Content>
+          ) : null}
+          {d.spec.buttons.length > 0 ? (
+            <Dialog.Actions>
+              {d.spec.buttons.map((b) => (
+                <Button
+                  key={b.label}
+                  accessibilityLabel={b.label}
+                  textColor={b.color ?? MyTheme.accent_color}
+                  onPress={() => d.resolve(b.value)}
+                >
+                  {b.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          ) : null}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}
+
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.snapshot);
+  if (entries.length === 0) return null;
+  return (
+    <>
+      {entries.map((e) => (
+        <View key={e.key} style={StyleSheet.absoluteFill}>
+          {e.element}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const placement: Record<ToastGravity, object> = {
+  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  center: { justifyContent: 'center' },
+  top: { justifyContent: 'flex-start', paddingTop: 64 },
+};
+
+export function ToastHost() {
+  const shown = useSyncExternalStore(toastStore.subscribe, () => toastStore.snapshot);
+  if (shown.length === 0) return null;
+  return (
+    <>
+      {shown.map((t) => (
+        <View key={t.key} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, placement[t.gravity]]}>
+          <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text style={[styles.text, { color: MyTheme.white }]}>{t.message}</Text>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingHorizontal: 24 },
+  toast: {
+    backgroundColor: 'rgba(0, 0, 0, 0.898)',
+    borderColor: '#323232',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

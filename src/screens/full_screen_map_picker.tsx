@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../widgets/placeholder_screen';
+
+export function FullScreenMapPicker() {
+  return <PlaceholderScreen title="Full Screen Map Picker" />;
+}
