@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import { parseJsonObject } from '../helpers/json_reader';
+import { ResultMessageResponse } from './common_response';
+
+/** The reply of an order's cancel request. */
+export type CancelRequestResponse = ResultMessageResponse;
+export const CancelRequestResponse = ResultMessageResponse;
+
+export function cancelRequestResponseFromJson(body: string): CancelRequestResponse {
+  return CancelRequestResponse.fromJson(parseJsonObject(body));
+}

@@ -1,0 +1,27 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import { defineModel, parseJsonObject, readFlag, readText } from '../helpers/json_reader';
+
+/** The shape of every simple action reply; one reader and one writer serve all of them. */
+export interface ResultMessageResponse {
+  result?: boolean;
+  message?: string;
+}
+
+export const ResultMessageResponse = defineModel<ResultMessageResponse>(
+  (json) => ({
+    result: readFlag(json, 'result'),
+    message: readText(json, 'message'),
+  }),
+  (v) => ({
+    result: v.result ?? null,
+    message: v.message ?? null,
+  }),
+);
+
+/** The reply of account deletion. */
+export type CommonResponse = ResultMessageResponse;
+export const CommonResponse = ResultMessageResponse;
+
+export function commonResponseFromJson(body: string): CommonResponse {
+  return CommonResponse.fromJson(parseJsonObject(body));
+}

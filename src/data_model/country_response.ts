@@ -1,0 +1,58 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import {
+  defineModel,
+  parseJsonObject,
+  readAny,
+  readFlag,
+  readInt,
+  readRequiredList,
+  readText,
+  type JsonValue,
+} from '../helpers/json_reader';
+
+export interface Country {
+  /** Held as sent (a number, a text or null): the web service is not consistent here. */
+  id?: JsonValue;
+  code?: string;
+  name?: string;
+  status?: JsonValue;
+}
+
+export const Country = defineModel<Country>(
+  (json) => ({
+    id: readAny(json, 'id'),
+    code: readText(json, 'code'),
+    name: readText(json, 'name'),
+    status: readAny(json, 'status'),
+  }),
+  (v) => ({
+    id: v.id ?? null,
+    code: v.code ?? null,
+    name: v.name ?? null,
+    status: v.status ?? null,
+  }),
+);
+
+/** The list is read from `data` and written back under it. */
+export interface CountryResponse {
+  countries: Country[];
+  success?: boolean;
+  status?: number;
+}
+
+export const CountryResponse = defineModel<CountryResponse>(
+  (json) => ({
+    countries: readRequiredList(json, 'data', Country.fromJson),
+    success: readFlag(json, 'success'),
+    status: readInt(json, 'status'),
+  }),
+  (v) => ({
+    data: v.countries.map((c) => Country.toJson(c)),
+    success: v.success ?? null,
+    status: v.status ?? null,
+  }),
+);
+
+export function countryResponseFromJson(body: string): CountryResponse {
+  return CountryResponse.fromJson(parseJsonObject(body));
+}

@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import { parseJsonObject } from '../helpers/json_reader';
+import { ResultMessageResponse } from './common_response';
+
+/** The reply of a delivery status change. */
+export type DeliveryStatusChangeResponse = ResultMessageResponse;
+export const DeliveryStatusChangeResponse = ResultMessageResponse;
+
+export function deliveryStatusChangeResponseFromJson(body: string): DeliveryStatusChangeResponse {
+  return DeliveryStatusChangeResponse.fromJson(parseJsonObject(body));
+}

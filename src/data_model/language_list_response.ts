@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import {
+  defineModel,
+  parseJsonObject,
+  readFlag,
+  readInt,
+  readRequiredList,
+  readText,
+} from '../helpers/json_reader';
+
+export interface Language {
+  id?: number;
+  name?: string;
+  image?: string;
+  /** The web service's language code, sent as `App-Language`. */
+  code?: string;
+  /** The app's own locale code. */
+  mobile_app_code?: string;
+  rtl?: boolean;
+  is_default?: boolean;
+}
+
+export const Language = defineModel<Language>(
+  (json) => ({
+    id: readInt(json, 'id'),
+    name: readText(json, 'name'),
+    image: readText(json, 'image'),
+    code: readText(json, 'code'),
+    mobile_app_code: readText(json, 'mobile_app_code'),
+    rtl: readFlag(json, 'rtl'),
+    is_default: readFlag(json, 'is_default'),
+  }),
+  (v) => ({
+    id: v.id ?? null,
+    name: v.name ?? null,
+    image: v.image ?? null,
+    code: v.code ?? null,
+    mobile_app_code: v.mobile_app_code ?? null,
+    rtl: v.rtl ?? null,
+    is_default: v.is_default ?? null,
+  }),
+);
+
+export interface LanguageListResponse {
+  data: Language[];
+  success?: boolean;
+  status?: number;
+}
+
+export const LanguageListResponse = defineModel<LanguageListResponse>(
+  (json) => ({
+    data: readRequiredList(json, 'data', Language.fromJson),
+    success: readFlag(json, 'success'),
+    status: readInt(json, 'status'),
+  }),
+  (v) => ({
+    data: v.data.map((l) => Language.toJson(l)),
+    success: v.success ?? null,
+    status: v.status ?? null,
+  }),
+);
+
+export function languageListResponseFromJson(body: string): LanguageListResponse {
+  return LanguageListResponse.fromJson(parseJsonObject(body));
+}

@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import { parseJsonObject } from '../helpers/json_reader';
+import { ResultMessageResponse } from './common_response';
+
+/** The reply of a new password sent with its code. */
+export type PasswordConfirmResponse = ResultMessageResponse;
+export const PasswordConfirmResponse = ResultMessageResponse;
+
+export function passwordConfirmResponseFromJson(body: string): PasswordConfirmResponse {
+  return PasswordConfirmResponse.fromJson(parseJsonObject(body));
+}

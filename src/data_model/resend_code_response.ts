@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
+import { parseJsonObject } from '../helpers/json_reader';
+import { ResultMessageResponse } from './common_response';
+
+/** The reply of a request to send the reset code again. */
+export type ResendCodeResponse = ResultMessageResponse;
+export const ResendCodeResponse = ResultMessageResponse;
+
+export function resendCodeResponseFromJson(body: string): ResendCodeResponse {
+  return ResendCodeResponse.fromJson(parseJsonObject(body));
+}
