@@ -36,7 +36,7 @@ function ThemedApp() {
     if (themePresenter.themeMode === AppThemeMode.system) themePresenter.updateSystemTheme(platform);
   });
 
-  MyTheme.currentTheme = themePresenter.themeData;
+  MyTheme.setCurrentTheme(themePresenter.themeData);
 
   const mode = themePresenter.themeMode;
   const dark = mode === AppThemeMode.system ? platform === 'dark' : mode === AppThemeMode.dark;

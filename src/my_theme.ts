@@ -9,6 +9,11 @@ let defaultTheme: AppThemeData | undefined;
 export class MyTheme {
   static currentTheme: AppThemeData | undefined;
 
+  /** The builds that follow the theme presenter copy its set in here. */
+  static setCurrentTheme(data: AppThemeData): void {
+    MyTheme.currentTheme = data;
+  }
+
   private static get _theme(): AppThemeData {
     if (MyTheme.currentTheme) return MyTheme.currentTheme;
     defaultTheme ??= AppThemeData.light();

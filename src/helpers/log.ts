@@ -3,7 +3,6 @@
 type LogSink = (line: string) => void;
 
 const defaultSink: LogSink = (line) => {
-  // eslint-disable-next-line no-console
   console.log(line);
 };
 

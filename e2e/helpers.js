@@ -1,0 +1,36 @@
+// Shared steps of the browser tests. Things are found by visible text and accessibility labels.
+
+/** Opens the app on a clean profile; `storage` pre-fills the preference store (key → stored text). */
+async function openApp(page, appUrl, storage = {}) {
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((items) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+  }
+  await page.goto(appUrl);
+}
+
+/** Waits until the text shows (exact, or a RegExp). */
+async function seeText(page, text, timeout = 15000) {
+  const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+  await locator.first().waitFor({ state: 'visible', timeout });
+  return locator.first();
+}
+
+async function waitFor(predicate, timeout = 10000, what = 'condition') {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await predicate();
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+module.exports = { openApp, seeText, waitFor, assert };

@@ -1,0 +1,55 @@
+// `npm test`: lint, types, jest, the web export and the browser tests, one after another. Every
+// step runs even when an earlier one fails, so one run shows everything; the last line sums the
+// jest and browser tests.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const JEST_RESULTS = path.join(ROOT, 'e2e', 'artifacts', 'jest-results.json');
+const E2E_RESULTS = path.join(ROOT, 'e2e', 'artifacts', 'results.json');
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const r = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : `failed (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return ok;
+}
+
+function readCounts(file, pick) {
+  try {
+    return pick(JSON.parse(fs.readFileSync(file, 'utf8')));
+  } catch {
+    return null;
+  }
+}
+
+fs.mkdirSync(path.dirname(JEST_RESULTS), { recursive: true });
+for (const f of [JEST_RESULTS, E2E_RESULTS]) fs.rmSync(f, { force: true });
+
+const steps = [];
+steps.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
+steps.push(['types', run('types', 'npx', ['tsc', '--noEmit', '-p', '.'])]);
+steps.push(['jest', run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`])]);
+const exported = run('web export', 'node', ['scripts/web_export.js']);
+steps.push(['web export', exported]);
+steps.push(['browser tests', exported ? run('browser tests', 'node', ['e2e/runner.js']) : false]);
+
+const jest = readCounts(JEST_RESULTS, (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests }));
+const e2e = readCounts(E2E_RESULTS, (j) => ({ passed: j.passed, failed: j.failed }));
+const failedSteps = steps.filter(([, ok]) => !ok).map(([name]) => name);
+
+console.log('');
+console.log(`jest: ${jest ? `${jest.passed} passed, ${jest.failed} failed` : 'no results'}`);
+console.log(`browser: ${e2e ? `${e2e.passed} passed, ${e2e.failed} failed` : 'no results'}`);
+console.log(failedSteps.length ? `failed steps: ${failedSteps.join(', ')}` : 'all steps passed');
+const passed = (jest?.passed ?? 0) + (e2e?.passed ?? 0);
+// A step that failed without test results (lint, types, export) still counts as one failure.
+const failed =
+  (jest?.failed ?? 0) +
+  (e2e?.failed ?? 0) +
+  failedSteps.filter((s) => (s === 'jest' ? !jest || jest.failed === 0 : s === 'browser tests' ? !e2e || e2e.failed === 0 : true)).length;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

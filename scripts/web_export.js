@@ -1,0 +1,43 @@
+// Exports the web build into dist/ when it is missing or older than the sources.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const DIST_INDEX = path.join(ROOT, 'dist', 'index.html');
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+
+function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of fs.readdirSync(p)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, name)));
+  }
+  return newest;
+}
+
+function exportIsStale() {
+  if (!fs.existsSync(DIST_INDEX)) return true;
+  const built = fs.statSync(DIST_INDEX).mtimeMs;
+  return SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > built);
+}
+
+function exportWeb() {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+}
+
+function ensureWebExport() {
+  if (exportIsStale()) exportWeb();
+}
+
+module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST: path.join(ROOT, 'dist') };
+
+if (require.main === module) exportWeb();
