@@ -7,7 +7,13 @@ const { chromium } = require('playwright-core');
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { serveWeb } = require('../scripts/serve_web');
-const { DIST } = require('../scripts/web_export');
+const { DIST: DEFAULT_DIST } = require('../scripts/web_export');
+
+// Several engineers can run their browser tests at once on one machine with their own export
+// (built with EXPO_PUBLIC_BASE_URL pointing at their fake's port) and ports.
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : DEFAULT_DIST;
+const FAKE_PORT = Number(process.env.E2E_FAKE_PORT || 8787);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8081);
 const { findChromium, LAUNCH_ARGS } = require('./chromium');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -48,12 +54,12 @@ async function main() {
 
   let fake;
   try {
-    fake = await startFakeMarketplace({ host: '127.0.0.1', port: 8787 });
+    fake = await startFakeMarketplace({ host: '127.0.0.1', port: FAKE_PORT });
   } catch (e) {
-    console.error(`The fake marketplace could not listen on 127.0.0.1:8787 (${e.message}); is the demo running?`);
+    console.error(`The fake marketplace could not listen on 127.0.0.1:${FAKE_PORT} (${e.message}); is the demo running?`);
     process.exit(1);
   }
-  const web = await serveWeb({ root: DIST, host: '127.0.0.1', port: 8081 });
+  const web = await serveWeb({ root: DIST, host: '127.0.0.1', port: WEB_PORT });
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, headless: true });
 
   const results = [];
@@ -99,7 +105,7 @@ async function main() {
   await fake.close();
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
-  fs.writeFileSync(path.join(ARTIFACTS, 'results.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  fs.writeFileSync(path.join(ARTIFACTS, process.env.E2E_DIST ? `results-${FAKE_PORT}.json` : 'results.json'), JSON.stringify({ passed, failed, results }, null, 2));
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

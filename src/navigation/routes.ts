@@ -34,3 +34,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * What a screen component receives. Screens that another screen embeds (the lists inside the
+ * pending tabs) are given the same shape by their parent.
+ */
+export interface ScreenProps<R extends RouteName> {
+  route: { key: string; name: R; params: RootStackParamList[R] };
+}
