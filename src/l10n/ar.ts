@@ -3,11 +3,13 @@ import { auth } from './sections/auth';
 import { core } from './sections/core';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
 // Typed to hold every English key.
 export const ar: Record<CatalogueKey, string> = {
   ...core.ar,
+  ...way_in.ar,
   ...auth.ar,
   ...registration.ar,
   ...workflow.ar,

@@ -2,12 +2,14 @@ import { auth } from './sections/auth';
 import { core } from './sections/core';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
 // The source catalogue. Each area keeps its texts in sections/; both languages sit side by side
 // there so a missing Arabic text shows up in review and in the catalogue test.
 export const en = {
   ...core.en,
+  ...way_in.en,
   ...auth.en,
   ...registration.en,
   ...workflow.en,

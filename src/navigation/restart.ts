@@ -1,3 +1,4 @@
+import { access_token } from '../helpers/shared_value_helper';
 import { resetTo } from './navigation_ref';
 
 /**
@@ -6,4 +7,10 @@ import { resetTo } from './navigation_ref';
  */
 export function restartAtTabShell(): void {
   resetTo('Main');
+}
+
+/** The end of every successful sign-in: reload the token and, when there is one, open the shell. */
+export async function openShellAfterSignIn(): Promise<void> {
+  await access_token.load();
+  if (access_token.$) restartAtTabShell();
 }
