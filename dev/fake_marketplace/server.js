@@ -104,7 +104,6 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
     }
     if (route === 'POST /__control/reset') {
       fake.reset();
-      journal.length = 0;
       return json(200, { result: true });
     }
     if (route === 'POST /__control/maintenance') {
