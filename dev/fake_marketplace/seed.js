@@ -18,11 +18,12 @@ const DEMO_USER = {
 };
 // A token the demo courier holds from the start, so tests can skip signing in.
 const DEMO_TOKEN = 'demo-token-courier-7';
+// The brand account shares the demo courier's e-mail, so a brand sign-in opens the demo data.
 const BRAND_USER = {
   id: 'tvr-1001',
-  firstName: 'Ama',
-  lastName: 'Owusu',
-  email: 'ama.owusu@example.com',
+  firstName: 'Kwame',
+  lastName: 'Mensah',
+  email: 'courier@example.com',
 };
 const PAGE_SIZE = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -257,7 +258,9 @@ function createState(now = Date.now()) {
   for (const [status, count] of STATUS_PLAN) {
     for (let n = 0; n < count; n++, i++) {
       // Active orders are recent; finished ones spread over two months so the date filters bite.
-      const ageMs = status === 'delivered' || status === 'cancelled' ? n * 2.3 * DAY_MS + 3600e3 : n * 5 * 3600e3 + 600e3;
+      const finished = status === 'delivered' || status === 'cancelled';
+      // The first few finished ones fall on today and yesterday, for the day summaries.
+      const ageMs = finished ? (n < 6 ? n * 0.5 * DAY_MS + 3600e3 : (n - 3) * 2.3 * DAY_MS) : n * 5 * 3600e3 + 600e3;
       const real = status === 'assigned' ? ASSIGNED_SUB[n % 3] : status;
       const order = buildOrder(id++, DEMO_USER.id, real, now - ageMs, i);
       if (status === 'delivered') order.delivered_at = order.created_at + 3 * 3600e3 > now ? now : order.created_at + 3 * 3600e3;

@@ -131,9 +131,10 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
     if (isApi && controls.maintenance !== null) {
       return json(503, { result: false, status: 'maintenance', message: controls.maintenance });
     }
-    if (method === 'GET' && /^\/images\/.+\.png$/.test(path)) {
+    if (method === 'GET' && path.startsWith('/images/')) {
       const avatar = path.startsWith('/images/avatars/') && state.avatars.get(path.slice('/images/avatars/'.length));
-      return { status: 200, buffer: avatar || PNG, type: 'image/png' };
+      if (avatar) return { status: 200, buffer: avatar, type: /\.jpe?g$/i.test(path) ? 'image/jpeg' : 'image/png' };
+      return { status: 200, buffer: PNG, type: 'image/png' };
     }
     const found = router.find(method, path);
     if (!found.route) {
