@@ -1,6 +1,7 @@
 import type { CatalogueKey } from './en';
 import { auth } from './sections/auth';
 import { core } from './sections/core';
+import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
 import { way_in } from './sections/way_in';
@@ -13,5 +14,6 @@ export const ar: Record<CatalogueKey, string> = {
   ...auth.ar,
   ...registration.ar,
   ...workflow.ar,
+  ...orders.ar,
   ...profile.ar,
 };

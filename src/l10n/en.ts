@@ -1,5 +1,6 @@
 import { auth } from './sections/auth';
 import { core } from './sections/core';
+import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
 import { way_in } from './sections/way_in';
@@ -13,6 +14,7 @@ export const en = {
   ...auth.en,
   ...registration.en,
   ...workflow.en,
+  ...orders.en,
   ...profile.en,
 };
 

@@ -1,0 +1,5 @@
+// Catalogue texts of the dashboard, order details, collection and earnings.
+export const orders = {
+  en: {},
+  ar: {},
+};
