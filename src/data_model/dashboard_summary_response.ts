@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
 import { defineModel, parseJsonObject, readInt, readText } from '../helpers/json_reader';
 
 /** Counts of deliveries by state, and the money totals as display texts. */

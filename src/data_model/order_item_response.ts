@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a companion object of one name */
 import {
   defineModel,
   parseJsonObject,

@@ -1,0 +1,10 @@
+// Benchmarks run under jest so that they compile like the app; they print and assert nothing.
+const main = require('../jest.config.js');
+
+module.exports = {
+  preset: 'jest-expo',
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  transformIgnorePatterns: main.transformIgnorePatterns,
+  testTimeout: 120000,
+};
