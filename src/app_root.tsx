@@ -5,7 +5,7 @@ import {
 } from '@expo-google-fonts/source-sans-pro';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { MyTheme } from './my_theme';
 import { DialogHost, OverlayHost, ToastHost } from './navigation/hosts';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootNavigator } from './navigation/root_navigator';
+import { usePlatformBrightness } from './presenter/theme_presenter';
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
 
@@ -29,7 +30,7 @@ const darkNav = buildNavigationTheme(AppThemeData.dark());
 function ThemedApp() {
   const themePresenter = useThemePresenter();
   const languagePresenter = useLanguagePresenter();
-  const platform = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const platform = usePlatformBrightness();
 
   // In system mode each build re-picks the set; the presenter notifies only when it changes.
   useLayoutEffect(() => {
@@ -55,7 +56,7 @@ function ThemedApp() {
 
   return (
     <PaperProvider theme={dark ? darkPaper : lightPaper}>
-      <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <NavigationContainer
           ref={navigationRef}
           theme={dark ? darkNav : lightNav}

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
 import { app_theme_mode } from '../helpers/shared_value_helper';
@@ -6,6 +7,16 @@ import { ChangeNotifier } from './change_notifier';
 
 export function platformBrightness(): Brightness {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+function subscribeBrightness(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+/** The platform's brightness; re-renders the caller when the device switches. */
+export function usePlatformBrightness(): Brightness {
+  return useSyncExternalStore(subscribeBrightness, platformBrightness, platformBrightness);
 }
 
 export class ThemePresenter extends ChangeNotifier {

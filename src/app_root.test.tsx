@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Appearance, StyleSheet } from 'react-native';
+
+import { AppObjects, resetAppObjectsForTest } from './app_objects';
+import { MyApp } from './app_root';
+import { allSharedValues } from './helpers/shared_value_helper';
+import { i18next } from './l10n/i18n';
+import { AppThemeMode } from './models/app_theme_data';
+import { MyTheme } from './my_theme';
+import { dialogs } from './navigation/dialogs';
+import { preferences } from './platform/preferences/fake';
+
+let objects: AppObjects;
+let scheme: 'light' | 'dark' = 'light';
+
+beforeEach(() => {
+  preferences.reset();
+  allSharedValues.forEach((v) => v.resetForTest());
+  objects = resetAppObjectsForTest();
+  scheme = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+  MyTheme.currentTheme = undefined;
+});
+
+function rootDirection(): string | undefined {
+  return (StyleSheet.flatten(screen.getByTestId('app-root').props.style) as { direction?: string }).direction;
+}
+
+describe('the app root', () => {
+  it('lays out Arabic right to left and other locales left to right, within the run', async () => {
+    render(<MyApp objects={objects} />);
+    await act(async () => {
+      await objects.languagePresenter.loaded;
+      await objects.themePresenter.loaded;
+    });
+    expect(rootDirection()).toBe('ltr');
+    await act(async () => objects.languagePresenter.setLocale('ar'));
+    expect(i18next.language).toBe('ar');
+    expect(rootDirection()).toBe('rtl');
+    await act(async () => objects.languagePresenter.setLocale('fr'));
+    expect(rootDirection()).toBe('ltr');
+  });
+
+  it('copies the presenter\'s colour set into MyTheme at each build', async () => {
+    render(<MyApp objects={objects} />);
+    await act(async () => {
+      await objects.themePresenter.loaded;
+    });
+    await act(async () => objects.themePresenter.setThemeMode(AppThemeMode.dark));
+    expect(MyTheme.brightness).toBe('dark');
+    expect(MyTheme.backgroundColor).toBe('#121212');
+  });
+
+  it('re-picks the set in system mode without building itself again', async () => {
+    scheme = 'dark';
+    await preferences.setString('app_theme_mode', '"system"');
+    render(<MyApp objects={objects} />);
+    await act(async () => {
+      await objects.themePresenter.loaded;
+    });
+    expect(MyTheme.brightness).toBe('dark');
+    const notes = jest.fn();
+    objects.themePresenter.subscribe(notes);
+    await act(async () => objects.languagePresenter.setLocale('en'));
+    expect(notes).not.toHaveBeenCalled();
+  });
+
+  it('shows dialogs opened from outside any screen and answers with the tapped button', async () => {
+    render(<MyApp objects={objects} />);
+    let answer: Promise<string | undefined> | undefined;
+    await act(async () => {
+      answer = dialogs.show({ title: 'Leave?', buttons: [{ label: 'Stay', value: 'stay' }, { label: 'Go', value: 'go' }] });
+    });
+    expect(screen.getByText('Leave?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Go'));
+    await expect(answer).resolves.toBe('go');
+  });
+});

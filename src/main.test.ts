@@ -1,0 +1,128 @@
+import { installRecordingFetch, type Answer } from '../test/recording_fetch';
+import { dotenv } from './helpers/dotenv';
+import { setLogSink } from './helpers/log';
+import { access_token, allSharedValues, is_logged_in, user_email, user_id, user_name } from './helpers/shared_value_helper';
+import { fetch_user, main } from './main';
+import { envAsset } from './platform/env_asset/fake';
+import { preferences } from './platform/preferences/fake';
+import { pushMessaging } from './platform/push_messaging/fake';
+import { secureStore } from './platform/secure_store/fake';
+import { systemUi } from './platform/system_ui/fake';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  preferences.reset();
+  secureStore.reset();
+  envAsset.reset();
+  pushMessaging.reset();
+  systemUi.reset();
+  allSharedValues.forEach((v) => v.resetForTest());
+  lines = [];
+  restoreLog = setLogSink((l) => lines.push(l));
+});
+afterEach(() => restoreLog());
+
+describe('start-up', () => {
+  it('waits for push messaging before the .env load and builds the root before the user fetch ends', async () => {
+    let releasePush!: () => void;
+    pushMessaging.gate = new Promise((r) => (releasePush = r));
+    const loadText = jest.spyOn(envAsset, 'loadText');
+    let answerInfo!: (a: Answer) => void;
+    const stub = installRecordingFetch(() => new Promise<Answer>((r) => (answerInfo = r)));
+    const register = jest.fn();
+    try {
+      const started = main(register);
+      await flush();
+      expect(loadText).not.toHaveBeenCalled();
+      releasePush();
+      await started;
+      expect(loadText).toHaveBeenCalled();
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(systemUi.calls).toEqual(['allowPortraitOnly', 'setTransparentBars']);
+      await flush();
+      await flush();
+      // The root already runs while /auth/info is still unanswered.
+      expect(stub.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/v2/auth/info']);
+      answerInfo({ body: '{"result":false}' });
+    } finally {
+      stub.restore();
+    }
+  });
+
+  it('prints the warning and goes on without a .env asset', async () => {
+    const stub = installRecordingFetch(() => ({ body: '{"result":false}' }));
+    try {
+      const register = jest.fn();
+      await main(register);
+      expect(lines).toContain('Warning: .env file not found. Some features may not work properly.');
+      expect(register).toHaveBeenCalled();
+    } finally {
+      stub.restore();
+    }
+  });
+
+  it('reads the .env values when the asset is there', async () => {
+    envAsset.text = 'TOVRIN_OAUTH_CLIENT_ID=abc\n# note\nTOVRIN_OAUTH_REDIRECT_URI="http://x/cb"\n';
+    const stub = installRecordingFetch(() => ({ body: '{"result":false}' }));
+    try {
+      await main(jest.fn());
+      expect(dotenv.env).toEqual({ TOVRIN_OAUTH_CLIENT_ID: 'abc', TOVRIN_OAUTH_REDIRECT_URI: 'http://x/cb' });
+      expect(lines).not.toContain('Warning: .env file not found. Some features may not work properly.');
+    } finally {
+      stub.restore();
+    }
+  });
+});
+
+describe('fetch_user', () => {
+  const user = '{"id":7,"type":"delivery_boy","name":"Kwame","email":"k@example.com","avatar":"","avatar_original":"a.png","phone":"+1555"}';
+
+  async function run(answer: Answer | ((body: string | undefined) => Answer)) {
+    const stub = installRecordingFetch((req) => (typeof answer === 'function' ? answer(req.body) : answer));
+    try {
+      await fetch_user();
+      return stub.requests;
+    } finally {
+      stub.restore();
+    }
+  }
+
+  it('posts an empty token when none is stored, and clears the user on a refusal', async () => {
+    user_name.$ = 'stale';
+    const requests = await run({ body: '{"result":false,"message":"Invalid token"}' });
+    expect(requests[0].body).toBe('{"access_token":""}');
+    expect(requests[0].headers.Authorization).toBeUndefined();
+    expect([is_logged_in.$, user_id.$, user_name.$, access_token.$]).toEqual([false, 0, '', '']);
+  });
+
+  it('sets the user from a good reply and keeps the stored token', async () => {
+    await secureStore.setItem('access_token', '"tok-1"');
+    const requests = await run({ body: `{"result":true,"user":${user}}` });
+    expect(requests[0].body).toBe('{"access_token":"tok-1"}');
+    expect([is_logged_in.$, user_id.$, user_name.$, user_email.$, access_token.$]).toEqual([
+      true,
+      7,
+      'Kwame',
+      'k@example.com',
+      'tok-1',
+    ]);
+  });
+
+  it('sets only the flag when a good reply has no user', async () => {
+    await run({ body: '{"result":true}' });
+    expect([is_logged_in.$, user_id.$, user_name.$]).toEqual([true, 0, '']);
+  });
+
+  it.each([
+    ['no network', new TypeError('Network request failed')],
+    ['an HTML reply', { status: 502, body: '<html>bad gateway</html>' }],
+  ])('leaves the values as loaded on %s', async (_, answer) => {
+    await preferences.setString('is_logged_in', 'true');
+    await is_logged_in.load();
+    await run(answer as Answer);
+    expect([is_logged_in.$, user_id.$]).toEqual([true, 0]);
+  });
+});

@@ -1,0 +1,159 @@
+import { Appearance } from 'react-native';
+
+import { installRecordingFetch } from '../../test/recording_fetch';
+import { allSharedValues, app_mobile_language, app_theme_mode, system_currency } from '../helpers/shared_value_helper';
+import { AppThemeMode } from '../models/app_theme_data';
+import { MyTheme } from '../my_theme';
+import { preferences } from '../platform/preferences/fake';
+import { CurrencyPresenter } from './currency_presenter';
+import { LanguagePresenter } from './language_presenter';
+import { getSelectedCurrency, setSelectedCurrency } from './selected_currency';
+import { ThemePresenter } from './theme_presenter';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let scheme: 'light' | 'dark' = 'light';
+
+beforeEach(() => {
+  preferences.reset();
+  allSharedValues.forEach((v) => v.resetForTest());
+  setSelectedCurrency(undefined);
+  scheme = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+});
+
+function countNotifications(p: ThemePresenter | CurrencyPresenter | LanguagePresenter) {
+  const counter = { n: 0 };
+  p.subscribe(() => counter.n++);
+  return counter;
+}
+
+describe('ThemePresenter', () => {
+  it('starts light on a first start and stores "light" once loaded', async () => {
+    const p = new ThemePresenter();
+    expect(p.themeData.brightness).toBe('light');
+    await p.loaded;
+    await flush();
+    expect(p.themeMode).toBe(AppThemeMode.light);
+    expect(preferences.items.get('app_theme_mode')?.value).toBe('"light"');
+  });
+
+  it('follows a dark platform in stored system mode, switches once, then stays quiet', async () => {
+    scheme = 'dark';
+    await preferences.setString('app_theme_mode', '"system"');
+    const p = new ThemePresenter();
+    await p.loaded;
+    expect(p.themeData.brightness).toBe('dark');
+    const notes = countNotifications(p);
+    await preferences.remove('app_theme_mode');
+    p.updateSystemTheme('light');
+    expect(p.themeData.brightness).toBe('light');
+    expect(notes.n).toBe(1);
+    await flush();
+    expect(preferences.items.get('app_theme_mode')?.value).toBe('"system"');
+    await preferences.remove('app_theme_mode');
+    p.updateSystemTheme('light');
+    await flush();
+    expect(notes.n).toBe(1);
+    expect(preferences.items.has('app_theme_mode')).toBe(false);
+  });
+
+  it.each([['"sepia"'], ['null']])('takes the stored %s as system mode', async (stored) => {
+    await preferences.setString('app_theme_mode', stored);
+    const p = new ThemePresenter();
+    await p.loaded;
+    expect(p.themeMode).toBe(AppThemeMode.system);
+  });
+
+  it('does nothing on a platform change outside system mode', async () => {
+    const p = new ThemePresenter();
+    await p.loaded;
+    const notes = countNotifications(p);
+    p.updateSystemTheme('dark');
+    expect([p.themeData.brightness, notes.n]).toEqual(['light', 0]);
+  });
+
+  it('lets the platform decide in system mode without a brightness', () => {
+    scheme = 'dark';
+    const p = new ThemePresenter();
+    p.setThemeMode(AppThemeMode.system);
+    expect(p.themeData.brightness).toBe('dark');
+  });
+
+  it('MyTheme reads the light set before any build and the copied set after', () => {
+    MyTheme.currentTheme = undefined;
+    expect(MyTheme.white).toBe('#FFFFFF');
+    const p = new ThemePresenter();
+    p.setThemeMode(AppThemeMode.dark);
+    MyTheme.setCurrentTheme(p.themeData);
+    expect([MyTheme.white, MyTheme.dark_grey, MyTheme.shimmer_base]).toEqual(['#1E1E1E', '#C8C8C8', '#424242']);
+    MyTheme.currentTheme = undefined;
+  });
+});
+
+describe('LanguagePresenter', () => {
+  it('starts in English and switches to the stored language once loaded', async () => {
+    await preferences.setString('app_mobile_language', '"ar"');
+    const p = new LanguagePresenter();
+    expect(p.locale).toEqual({ languageCode: 'en', countryCode: '' });
+    await p.loaded;
+    expect(p.locale.languageCode).toBe('ar');
+  });
+
+  it.each([[''], [null]])('takes "en" for the code %p', (code) => {
+    app_mobile_language.$ = 'fr';
+    const p = new LanguagePresenter();
+    p.setLocale(code);
+    expect(p.locale.languageCode).toBe('en');
+  });
+});
+
+describe('CurrencyPresenter.fetchListData', () => {
+  const list = (data: string) => installRecordingFetch(() => ({ body: `{"data":${data}}` }));
+  const usd = '{"id":1,"code":"USD","symbol":"$","exchange_rate":1,"is_default":false}';
+  const eur = '{"id":2,"code":"EUR","symbol":"€","exchange_rate":0.9,"is_default":true}';
+  const ghs = '{"id":3,"code":"GHS","symbol":"₵","exchange_rate":12.5,"is_default":false}';
+
+  it.each([
+    ['no stored id: the default, stored and saved', 0, `[${usd},${eur}]`, 2, 2, '2'],
+    ['no default in the list: the first entry', 0, `[${usd},${ghs}]`, 1, 1, '1'],
+    ['a stored id in the list', 3, `[${usd},${eur},${ghs}]`, 3, 3, undefined],
+    ['a stored id the list no longer has', 9, `[${usd},${eur}]`, 2, 9, undefined],
+  ])('%s', async (_, stored, data, selected, after, saved) => {
+    system_currency.$ = stored;
+    const stub = list(data);
+    try {
+      const p = new CurrencyPresenter();
+      const notes = countNotifications(p);
+      await p.fetchListData();
+      await flush();
+      expect(getSelectedCurrency()?.id).toBe(selected);
+      expect(system_currency.$).toBe(after);
+      expect(preferences.items.get('system_currency')?.value).toBe(saved);
+      expect(notes.n).toBe(1);
+    } finally {
+      stub.restore();
+    }
+  });
+
+  it('changes nothing and tells nobody on an empty list', async () => {
+    const stub = list('[]');
+    try {
+      const p = new CurrencyPresenter();
+      const notes = countNotifications(p);
+      await p.fetchListData();
+      expect([getSelectedCurrency(), system_currency.$, notes.n, p.currencyList]).toEqual([undefined, 0, 0, []]);
+    } finally {
+      stub.restore();
+    }
+  });
+
+  it('fails with nothing changed on an unreadable reply', async () => {
+    const stub = installRecordingFetch(() => ({ body: '{"data":[{"id":"one"}]}' }));
+    try {
+      await expect(new CurrencyPresenter().fetchListData()).rejects.toThrow();
+      expect(getSelectedCurrency()).toBeUndefined();
+    } finally {
+      stub.restore();
+    }
+  });
+});
