@@ -1,5 +1,5 @@
-import { orderMiniResponseFromJson } from '../src/data_model/order_mini_response';
-import { parseJsonBody } from '../src/helpers/json_reader';
+import { OrderMiniResponse, orderMiniResponseFromJson } from '../src/data_model/order_mini_response';
+import { parseJsonBody, parseJsonObject } from '../src/helpers/json_reader';
 
 // A delivery page as the web service sends it, with 2,000 orders (about 0.9 MB).
 function orderPage(count: number): string {
@@ -40,7 +40,7 @@ function time(rounds: number, run: () => unknown): number {
   return median(times);
 }
 
-it('reads a 2,000-order page within a small factor of JSON.parse', () => {
+it('times reading a 2,000-order page against JSON.parse', () => {
   const body = orderPage(2000);
   const rounds = 25;
   // Warm both paths up so that the optimising compiler has seen them.
@@ -48,11 +48,14 @@ it('reads a 2,000-order page within a small factor of JSON.parse', () => {
   time(10, () => JSON.parse(body));
   const ours = time(rounds, () => orderMiniResponseFromJson(body));
   const decodeOnly = time(rounds, () => parseJsonBody(body));
+  const decoded = parseJsonObject(body);
+  const readOnly = time(rounds, () => OrderMiniResponse.fromJson(decoded));
   const native = time(rounds, () => JSON.parse(body));
   const lines = [
     `page: 2,000 orders, ${(body.length / 1e6).toFixed(2)} MB; median of ${rounds} rounds`,
     `orderMiniResponseFromJson: ${ours.toFixed(2)} ms`,
     `decoding alone:            ${decodeOnly.toFixed(2)} ms (${(decodeOnly / native).toFixed(2)}x)`,
+    `reading alone:             ${readOnly.toFixed(2)} ms (${(readOnly / native).toFixed(2)}x)`,
     `JSON.parse:                ${native.toFixed(2)} ms`,
     `ratio:                     ${(ours / native).toFixed(2)}x`,
   ];

@@ -18,9 +18,9 @@ export interface City {
 
 export const City = defineModel<City>(
   (json) => ({
-    id: readAny(json, 'id'),
-    state_id: readAny(json, 'state_id'),
-    name: readText(json, 'name'),
+    id: readAny(json.id),
+    state_id: readAny(json.state_id),
+    name: readText(json.name, 'name'),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -38,9 +38,9 @@ export interface CityResponse {
 
 export const CityResponse = defineModel<CityResponse>(
   (json) => ({
-    cities: readRequiredList(json, 'data', City.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    cities: readRequiredList(json.data, 'data', City),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.cities.map((c) => City.toJson(c)),

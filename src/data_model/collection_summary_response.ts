@@ -11,10 +11,10 @@ export interface CollectionSummaryResponse {
 // the writer uses exactly the keys the reader reads.
 export const CollectionSummaryResponse = defineModel<CollectionSummaryResponse>(
   (json) => ({
-    today_date: readText(json, 'today_date'),
-    today_collection: readText(json, 'today_collection'),
-    yesterday_date: readText(json, 'yesterday_date'),
-    yesterday_collection: readText(json, 'yesterday_collection'),
+    today_date: readText(json.today_date, 'today_date'),
+    today_collection: readText(json.today_collection, 'today_collection'),
+    yesterday_date: readText(json.yesterday_date, 'yesterday_date'),
+    yesterday_collection: readText(json.yesterday_collection, 'yesterday_collection'),
   }),
   (v) => ({
     today_date: v.today_date ?? null,

@@ -8,8 +8,8 @@ export interface ResultMessageResponse {
 
 export const ResultMessageResponse = defineModel<ResultMessageResponse>(
   (json) => ({
-    result: readFlag(json, 'result'),
-    message: readText(json, 'message'),
+    result: readFlag(json.result, 'result'),
+    message: readText(json.message, 'message'),
   }),
   (v) => ({
     result: v.result ?? null,

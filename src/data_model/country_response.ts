@@ -19,10 +19,10 @@ export interface Country {
 
 export const Country = defineModel<Country>(
   (json) => ({
-    id: readAny(json, 'id'),
-    code: readText(json, 'code'),
-    name: readText(json, 'name'),
-    status: readAny(json, 'status'),
+    id: readAny(json.id),
+    code: readText(json.code, 'code'),
+    name: readText(json.name, 'name'),
+    status: readAny(json.status),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -41,9 +41,9 @@ export interface CountryResponse {
 
 export const CountryResponse = defineModel<CountryResponse>(
   (json) => ({
-    countries: readRequiredList(json, 'data', Country.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    countries: readRequiredList(json.data, 'data', Country),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.countries.map((c) => Country.toJson(c)),

@@ -21,12 +21,12 @@ export interface CurrencyInfo {
 
 export const CurrencyInfo = defineModel<CurrencyInfo>(
   (json) => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    code: readText(json, 'code'),
-    symbol: readText(json, 'symbol'),
-    exchange_rate: readNumber(json, 'exchange_rate'),
-    is_default: readFlag(json, 'is_default'),
+    id: readInt(json.id, 'id'),
+    name: readText(json.name, 'name'),
+    code: readText(json.code, 'code'),
+    symbol: readText(json.symbol, 'symbol'),
+    exchange_rate: readNumber(json.exchange_rate, 'exchange_rate'),
+    is_default: readFlag(json.is_default, 'is_default'),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -47,9 +47,9 @@ export interface CurrencyResponse {
 export const CurrencyResponse = defineModel<CurrencyResponse>(
   (json) => ({
     // The web service may leave the list out; that is an empty list, not a broken reply.
-    data: readList(json, 'data', CurrencyInfo.fromJson) ?? [],
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    data: readList(json.data, 'data', CurrencyInfo) ?? [],
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.data.map((c) => CurrencyInfo.toJson(c)),

@@ -14,14 +14,14 @@ export interface DashboardSummaryResponse {
 
 export const DashboardSummaryResponse = defineModel<DashboardSummaryResponse>(
   (json) => ({
-    completed_delivery: readInt(json, 'completed_delivery'),
-    pending_delivery: readInt(json, 'pending_delivery'),
-    total_collection: readText(json, 'total_collection'),
-    total_earning: readText(json, 'total_earning'),
-    cancelled: readInt(json, 'cancelled'),
-    on_the_way: readInt(json, 'on_the_way'),
-    picked: readInt(json, 'picked'),
-    assigned: readInt(json, 'assigned'),
+    completed_delivery: readInt(json.completed_delivery, 'completed_delivery'),
+    pending_delivery: readInt(json.pending_delivery, 'pending_delivery'),
+    total_collection: readText(json.total_collection, 'total_collection'),
+    total_earning: readText(json.total_earning, 'total_earning'),
+    cancelled: readInt(json.cancelled, 'cancelled'),
+    on_the_way: readInt(json.on_the_way, 'on_the_way'),
+    picked: readInt(json.picked, 'picked'),
+    assigned: readInt(json.assigned, 'assigned'),
   }),
   (v) => ({
     completed_delivery: v.completed_delivery ?? null,

@@ -26,15 +26,15 @@ export interface Datum {
 
 export const Datum = defineModel<Datum>(
   (json) => ({
-    id: readInt(json, 'id'),
-    delivery_boy_id: readInt(json, 'delivery_boy_id'),
-    order_id: readInt(json, 'order_id'),
-    order_code: readText(json, 'order_code'),
-    delivery_status: readText(json, 'delivery_status'),
-    payment_type: readText(json, 'payment_type'),
-    earning: readText(json, 'earning'),
-    collection: readText(json, 'collection'),
-    date: readText(json, 'date'),
+    id: readInt(json.id, 'id'),
+    delivery_boy_id: readInt(json.delivery_boy_id, 'delivery_boy_id'),
+    order_id: readInt(json.order_id, 'order_id'),
+    order_code: readText(json.order_code, 'order_code'),
+    delivery_status: readText(json.delivery_status, 'delivery_status'),
+    payment_type: readText(json.payment_type, 'payment_type'),
+    earning: readText(json.earning, 'earning'),
+    collection: readText(json.collection, 'collection'),
+    date: readText(json.date, 'date'),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -59,10 +59,10 @@ export interface EarningOrCollectionResponse {
 
 export const EarningOrCollectionResponse = defineModel<EarningOrCollectionResponse>(
   (json) => ({
-    data: readRequiredList(json, 'data', Datum.fromJson),
-    meta: readRequiredObject(json, 'meta', Meta.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    data: readRequiredList(json.data, 'data', Datum),
+    meta: readRequiredObject(json.meta, 'meta', Meta),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.data.map((d) => Datum.toJson(d)),

@@ -9,10 +9,10 @@ export interface EarningSummaryResponse {
 
 export const EarningSummaryResponse = defineModel<EarningSummaryResponse>(
   (json) => ({
-    today_date: readText(json, 'today_date'),
-    today_earning: readText(json, 'today_earning'),
-    yesterday_date: readText(json, 'yesterday_date'),
-    yesterday_earning: readText(json, 'yesterday_earning'),
+    today_date: readText(json.today_date, 'today_date'),
+    today_earning: readText(json.today_earning, 'today_earning'),
+    yesterday_date: readText(json.yesterday_date, 'yesterday_date'),
+    yesterday_earning: readText(json.yesterday_earning, 'yesterday_earning'),
   }),
   (v) => ({
     today_date: v.today_date ?? null,

@@ -21,13 +21,13 @@ export interface Language {
 
 export const Language = defineModel<Language>(
   (json) => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    image: readText(json, 'image'),
-    code: readText(json, 'code'),
-    mobile_app_code: readText(json, 'mobile_app_code'),
-    rtl: readFlag(json, 'rtl'),
-    is_default: readFlag(json, 'is_default'),
+    id: readInt(json.id, 'id'),
+    name: readText(json.name, 'name'),
+    image: readText(json.image, 'image'),
+    code: readText(json.code, 'code'),
+    mobile_app_code: readText(json.mobile_app_code, 'mobile_app_code'),
+    rtl: readFlag(json.rtl, 'rtl'),
+    is_default: readFlag(json.is_default, 'is_default'),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -48,9 +48,9 @@ export interface LanguageListResponse {
 
 export const LanguageListResponse = defineModel<LanguageListResponse>(
   (json) => ({
-    data: readRequiredList(json, 'data', Language.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    data: readRequiredList(json.data, 'data', Language),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.data.map((l) => Language.toJson(l)),

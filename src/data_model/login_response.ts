@@ -25,14 +25,14 @@ export interface User {
 
 export const User = defineModel<User>(
   (json) => ({
-    id: readInt(json, 'id'),
-    type: readText(json, 'type'),
-    name: readText(json, 'name'),
-    email: readText(json, 'email'),
-    avatar: readText(json, 'avatar'),
-    avatar_original: readText(json, 'avatar_original'),
-    phone: readText(json, 'phone'),
-    email_verified: readFlag(json, 'email_verified'),
+    id: readInt(json.id, 'id'),
+    type: readText(json.type, 'type'),
+    name: readText(json.name, 'name'),
+    email: readText(json.email, 'email'),
+    avatar: readText(json.avatar, 'avatar'),
+    avatar_original: readText(json.avatar_original, 'avatar_original'),
+    phone: readText(json.phone, 'phone'),
+    email_verified: readFlag(json.email_verified, 'email_verified'),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -58,12 +58,12 @@ export interface LoginResponse {
 
 export const LoginResponse = defineModel<LoginResponse>(
   (json) => ({
-    result: readFlag(json, 'result'),
-    message: readAny(json, 'message'),
-    access_token: readText(json, 'access_token'),
-    token_type: readText(json, 'token_type'),
-    expires_at: readDateTime(json, 'expires_at'),
-    user: readObject(json, 'user', User.fromJson),
+    result: readFlag(json.result, 'result'),
+    message: readAny(json.message),
+    access_token: readText(json.access_token, 'access_token'),
+    token_type: readText(json.token_type, 'token_type'),
+    expires_at: readDateTime(json.expires_at, 'expires_at'),
+    user: readObject(json.user, 'user', User),
   }),
   (v) => ({
     result: v.result ?? null,

@@ -26,19 +26,19 @@ export interface OrderItem {
 
 export const OrderItem = defineModel<OrderItem>(
   (json) => ({
-    product_id: readInt(json, 'product_id'),
-    product_name: readText(json, 'product_name'),
-    variation: readText(json, 'variation'),
-    price: readText(json, 'price'),
-    tax: readText(json, 'tax'),
-    shipping_cost: readText(json, 'shipping_cost'),
-    coupon_discount: readText(json, 'coupon_discount'),
-    quantity: readInt(json, 'quantity'),
-    payment_status: readText(json, 'payment_status'),
-    payment_status_string: readText(json, 'payment_status_string'),
-    delivery_status: readText(json, 'delivery_status'),
-    delivery_status_string: readText(json, 'delivery_status_string'),
-    image: readText(json, 'image'),
+    product_id: readInt(json.product_id, 'product_id'),
+    product_name: readText(json.product_name, 'product_name'),
+    variation: readText(json.variation, 'variation'),
+    price: readText(json.price, 'price'),
+    tax: readText(json.tax, 'tax'),
+    shipping_cost: readText(json.shipping_cost, 'shipping_cost'),
+    coupon_discount: readText(json.coupon_discount, 'coupon_discount'),
+    quantity: readInt(json.quantity, 'quantity'),
+    payment_status: readText(json.payment_status, 'payment_status'),
+    payment_status_string: readText(json.payment_status_string, 'payment_status_string'),
+    delivery_status: readText(json.delivery_status, 'delivery_status'),
+    delivery_status_string: readText(json.delivery_status_string, 'delivery_status_string'),
+    image: readText(json.image, 'image'),
   }),
   (v) => ({
     product_id: v.product_id ?? null,
@@ -65,9 +65,9 @@ export interface OrderItemResponse {
 
 export const OrderItemResponse = defineModel<OrderItemResponse>(
   (json) => ({
-    data: readRequiredList(json, 'data', OrderItem.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    data: readRequiredList(json.data, 'data', OrderItem),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.data.map((i) => OrderItem.toJson(i)),

@@ -19,7 +19,7 @@ export interface OrderLinks {
 }
 
 export const OrderLinks = defineModel<OrderLinks>(
-  (json) => ({ details: readText(json, 'details') }),
+  (json) => ({ details: readText(json.details, 'details') }),
   (v) => ({ details: v.details ?? null }),
 );
 
@@ -46,23 +46,23 @@ export interface Order {
 
 export const Order = defineModel<Order>(
   (json) => ({
-    id: readInt(json, 'id'),
-    code: readText(json, 'code'),
-    user_id: readInt(json, 'user_id'),
-    payment_type: readText(json, 'payment_type'),
-    payment_status: readText(json, 'payment_status'),
-    payment_status_string: readText(json, 'payment_status_string'),
-    delivery_status: readText(json, 'delivery_status'),
-    delivery_status_string: readText(json, 'delivery_status_string'),
-    grand_total: readText(json, 'grand_total'),
-    date: readText(json, 'date'),
-    location_available: readFlag(json, 'location_available'),
-    store_location_available: readFlag(json, 'store_location_available'),
-    lat: readReal(json, 'lat'),
-    lang: readReal(json, 'lang'),
-    delivery_pickup_latitude: readReal(json, 'delivery_pickup_latitude'),
-    delivery_pickup_longitude: readReal(json, 'delivery_pickup_longitude'),
-    links: readRequiredObject(json, 'links', OrderLinks.fromJson),
+    id: readInt(json.id, 'id'),
+    code: readText(json.code, 'code'),
+    user_id: readInt(json.user_id, 'user_id'),
+    payment_type: readText(json.payment_type, 'payment_type'),
+    payment_status: readText(json.payment_status, 'payment_status'),
+    payment_status_string: readText(json.payment_status_string, 'payment_status_string'),
+    delivery_status: readText(json.delivery_status, 'delivery_status'),
+    delivery_status_string: readText(json.delivery_status_string, 'delivery_status_string'),
+    grand_total: readText(json.grand_total, 'grand_total'),
+    date: readText(json.date, 'date'),
+    location_available: readFlag(json.location_available, 'location_available'),
+    store_location_available: readFlag(json.store_location_available, 'store_location_available'),
+    lat: readReal(json.lat, 'lat'),
+    lang: readReal(json.lang, 'lang'),
+    delivery_pickup_latitude: readReal(json.delivery_pickup_latitude, 'delivery_pickup_latitude'),
+    delivery_pickup_longitude: readReal(json.delivery_pickup_longitude, 'delivery_pickup_longitude'),
+    links: readRequiredObject(json.links, 'links', OrderLinks),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -95,10 +95,10 @@ export interface OrderMiniResponseLinks {
 
 export const OrderMiniResponseLinks = defineModel<OrderMiniResponseLinks>(
   (json) => ({
-    first: readAny(json, 'first'),
-    last: readAny(json, 'last'),
-    prev: readAny(json, 'prev'),
-    next: readAny(json, 'next'),
+    first: readAny(json.first),
+    last: readAny(json.last),
+    prev: readAny(json.prev),
+    next: readAny(json.next),
   }),
   (v) => ({
     first: v.first ?? null,
@@ -121,13 +121,13 @@ export interface Meta {
 
 export const Meta = defineModel<Meta>(
   (json) => ({
-    current_page: readInt(json, 'current_page'),
-    from: readInt(json, 'from'),
-    last_page: readInt(json, 'last_page'),
-    path: readText(json, 'path'),
-    per_page: readInt(json, 'per_page'),
-    to: readInt(json, 'to'),
-    total: readInt(json, 'total'),
+    current_page: readInt(json.current_page, 'current_page'),
+    from: readInt(json.from, 'from'),
+    last_page: readInt(json.last_page, 'last_page'),
+    path: readText(json.path, 'path'),
+    per_page: readInt(json.per_page, 'per_page'),
+    to: readInt(json.to, 'to'),
+    total: readInt(json.total, 'total'),
   }),
   (v) => ({
     current_page: v.current_page ?? null,
@@ -151,11 +151,11 @@ export interface OrderMiniResponse {
 
 export const OrderMiniResponse = defineModel<OrderMiniResponse>(
   (json) => ({
-    data: readRequiredList(json, 'data', Order.fromJson),
-    links: readRequiredObject(json, 'links', OrderMiniResponseLinks.fromJson),
-    meta: readObject(json, 'meta', Meta.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    data: readRequiredList(json.data, 'data', Order),
+    links: readRequiredObject(json.links, 'links', OrderMiniResponseLinks),
+    meta: readObject(json.meta, 'meta', Meta),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.data.map((o) => Order.toJson(o)),

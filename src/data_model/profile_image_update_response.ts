@@ -10,9 +10,9 @@ export interface ProfileImageUpdateResponse {
 
 export const ProfileImageUpdateResponse = defineModel<ProfileImageUpdateResponse>(
   (json) => ({
-    result: readFlag(json, 'result'),
-    message: readText(json, 'message'),
-    path: readText(json, 'path'),
+    result: readFlag(json.result, 'result'),
+    message: readText(json.message, 'message'),
+    path: readText(json.path, 'path'),
   }),
   (v) => ({
     result: v.result ?? null,

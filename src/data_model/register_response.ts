@@ -23,12 +23,12 @@ export interface User extends LoginUser {
 
 export const User = defineModel<User>(
   (json) => ({
-    ...LoginUser.fromJson(json),
-    address: readText(json, 'address'),
-    user_type: readText(json, 'user_type'),
-    verification_code: readInt(json, 'verification_code'),
-    updated_at: readText(json, 'updated_at'),
-    created_at: readText(json, 'created_at'),
+    ...LoginUser.read(json),
+    address: readText(json.address, 'address'),
+    user_type: readText(json.user_type, 'user_type'),
+    verification_code: readInt(json.verification_code, 'verification_code'),
+    updated_at: readText(json.updated_at, 'updated_at'),
+    created_at: readText(json.created_at, 'created_at'),
   }),
   (v) => ({
     ...LoginUser.toJson(v),
@@ -52,12 +52,12 @@ export interface RegisterResponse {
 
 export const RegisterResponse = defineModel<RegisterResponse>(
   (json) => ({
-    result: readFlag(json, 'result'),
-    message: readAny(json, 'message'),
-    access_token: readText(json, 'access_token'),
-    token_type: readText(json, 'token_type'),
-    expires_at: readDateTime(json, 'expires_at'),
-    user: readObject(json, 'user', User.fromJson),
+    result: readFlag(json.result, 'result'),
+    message: readAny(json.message),
+    access_token: readText(json.access_token, 'access_token'),
+    token_type: readText(json.token_type, 'token_type'),
+    expires_at: readDateTime(json.expires_at, 'expires_at'),
+    user: readObject(json.user, 'user', User),
   }),
   (v) => ({
     result: v.result ?? null,

@@ -23,14 +23,14 @@ export interface Shop {
 
 export const Shop = defineModel<Shop>(
   (json) => ({
-    id: readRequiredInt(json, 'id'),
-    name: readRequiredText(json, 'name'),
-    address: readText(json, 'address'),
-    city: readText(json, 'city'),
-    state: readText(json, 'state'),
-    postal_code: readText(json, 'postal_code'),
-    verification_status: readInt(json, 'verification_status'),
-    logo: readText(json, 'logo'),
+    id: readRequiredInt(json.id, 'id'),
+    name: readRequiredText(json.name, 'name'),
+    address: readText(json.address, 'address'),
+    city: readText(json.city, 'city'),
+    state: readText(json.state, 'state'),
+    postal_code: readText(json.postal_code, 'postal_code'),
+    verification_status: readInt(json.verification_status, 'verification_status'),
+    logo: readText(json.logo, 'logo'),
   }),
   (v) => ({
     id: v.id,
@@ -62,19 +62,19 @@ export interface Seller {
 
 export const Seller = defineModel<Seller>(
   (json) => ({
-    id: readRequiredInt(json, 'id'),
-    name: readRequiredText(json, 'name'),
-    email: readText(json, 'email'),
-    phone: readText(json, 'phone'),
-    avatar: readText(json, 'avatar'),
-    avatar_original: readText(json, 'avatar_original'),
-    avatar_url: readText(json, 'avatar_url'),
-    address: readText(json, 'address'),
-    city: readText(json, 'city'),
-    state: readText(json, 'state'),
-    country: readText(json, 'country'),
-    postal_code: readText(json, 'postal_code'),
-    shop: readObject(json, 'shop', Shop.fromJson),
+    id: readRequiredInt(json.id, 'id'),
+    name: readRequiredText(json.name, 'name'),
+    email: readText(json.email, 'email'),
+    phone: readText(json.phone, 'phone'),
+    avatar: readText(json.avatar, 'avatar'),
+    avatar_original: readText(json.avatar_original, 'avatar_original'),
+    avatar_url: readText(json.avatar_url, 'avatar_url'),
+    address: readText(json.address, 'address'),
+    city: readText(json.city, 'city'),
+    state: readText(json.state, 'state'),
+    country: readText(json.country, 'country'),
+    postal_code: readText(json.postal_code, 'postal_code'),
+    shop: readObject(json.shop, 'shop', Shop),
   }),
   (v) => ({
     id: v.id,
@@ -109,14 +109,14 @@ export interface SellerDeliveryBoy {
 
 export const SellerDeliveryBoy = defineModel<SellerDeliveryBoy>(
   (json) => ({
-    id: readRequiredInt(json, 'id'),
-    seller_id: readRequiredInt(json, 'seller_id'),
-    delivery_boy_id: readRequiredInt(json, 'delivery_boy_id'),
-    status: readRequiredText(json, 'status'),
-    initiated_by: readRequiredText(json, 'initiated_by'),
-    created_at: readText(json, 'created_at'),
-    updated_at: readText(json, 'updated_at'),
-    seller: readObject(json, 'seller', Seller.fromJson),
+    id: readRequiredInt(json.id, 'id'),
+    seller_id: readRequiredInt(json.seller_id, 'seller_id'),
+    delivery_boy_id: readRequiredInt(json.delivery_boy_id, 'delivery_boy_id'),
+    status: readRequiredText(json.status, 'status'),
+    initiated_by: readRequiredText(json.initiated_by, 'initiated_by'),
+    created_at: readText(json.created_at, 'created_at'),
+    updated_at: readText(json.updated_at, 'updated_at'),
+    seller: readObject(json.seller, 'seller', Seller),
   }),
   (v) => ({
     id: v.id,

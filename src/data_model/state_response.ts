@@ -19,9 +19,9 @@ export interface MyState {
 export const MyState = {
   ...defineModel<MyState>(
     (json) => ({
-      id: readAny(json, 'id'),
-      country_id: readAny(json, 'country_id'),
-      name: readText(json, 'name'),
+      id: readAny(json.id),
+      country_id: readAny(json.country_id),
+      name: readText(json.name, 'name'),
     }),
     (v) => ({
       id: v.id ?? null,
@@ -44,9 +44,9 @@ export interface MyStateResponse {
 
 export const MyStateResponse = defineModel<MyStateResponse>(
   (json) => ({
-    states: readRequiredList(json, 'data', MyState.fromJson),
-    success: readFlag(json, 'success'),
-    status: readInt(json, 'status'),
+    states: readRequiredList(json.data, 'data', MyState),
+    success: readFlag(json.success, 'success'),
+    status: readInt(json.status, 'status'),
   }),
   (v) => ({
     data: v.states.map((s) => MyState.toJson(s)),

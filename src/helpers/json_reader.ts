@@ -123,25 +123,25 @@ export function parseJsonObject(text: string): JsonObject {
 }
 
 // --- Field readers ----------------------------------------------------------------------------
+// Each takes the member's value and its key; the key only names the path when the value fails.
+// Models load the member themselves (`readInt(json.id, 'id')`): a keyed lookup inside a shared
+// helper sees every key and every shape and is many times slower than a load at its own site.
 // Absent or null leaves a scalar field undefined; a present value of another kind fails.
 
-export function readInt(obj: JsonObject, key: string): number | undefined {
-  const v = obj[key];
+export function readInt(v: JsonValue | undefined, key: PathSegment): number | undefined {
   if (typeof v === 'number') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind('an integer', v, key);
 }
 
-export function readReal(obj: JsonObject, key: string): number | undefined {
-  const v = obj[key];
+export function readReal(v: JsonValue | undefined, key: PathSegment): number | undefined {
   if (v instanceof JsonReal && Number.isFinite(v.value)) return v.value;
   if (v === undefined || v === null) return undefined;
   throw wrongKind('a real', v, key);
 }
 
 /** A number of either kind, held as a real. */
-export function readNumber(obj: JsonObject, key: string): number | undefined {
-  const v = obj[key];
+export function readNumber(v: JsonValue | undefined, key: PathSegment): number | undefined {
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal && Number.isFinite(v.value)) return v.value;
   if (typeof v === 'bigint') return Number(v);
@@ -149,49 +149,47 @@ export function readNumber(obj: JsonObject, key: string): number | undefined {
   throw wrongKind('a number', v, key);
 }
 
-export function readText(obj: JsonObject, key: string): string | undefined {
-  const v = obj[key];
+export function readText(v: JsonValue | undefined, key: PathSegment): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind('a text', v, key);
 }
 
-export function readFlag(obj: JsonObject, key: string): boolean | undefined {
-  const v = obj[key];
+export function readFlag(v: JsonValue | undefined, key: PathSegment): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind('a flag', v, key);
 }
 
 /** Any value, untested; null reads as empty like every other field. */
-export function readAny(obj: JsonObject, key: string): JsonValue | undefined {
-  const v = obj[key];
+export function readAny(v: JsonValue | undefined): JsonValue | undefined {
   return v === null ? undefined : v;
 }
 
-export function readRequiredInt(obj: JsonObject, key: string): number {
-  const v = obj[key];
+export function readRequiredInt(v: JsonValue | undefined, key: PathSegment): number {
   if (typeof v === 'number') return v;
   throw wrongKind('an integer', v, key);
 }
 
-export function readRequiredText(obj: JsonObject, key: string): string {
-  const v = obj[key];
+export function readRequiredText(v: JsonValue | undefined, key: PathSegment): string {
   if (typeof v === 'string') return v;
   throw wrongKind('a text', v, key);
 }
 
 /** An ISO 8601 date, optionally with a time and a zone; without a zone it is local time. */
-export function readDateTime(obj: JsonObject, key: string): Date | undefined {
-  const v = obj[key];
+export function readDateTime(v: JsonValue | undefined, key: PathSegment): Date | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw wrongKind('an ISO 8601 date-time text', v, key);
-  const d = parseIsoDateTime(v);
+  const d = typeof v === 'string' ? parseIsoDateTime(v) : undefined;
   if (d === undefined) throw wrongKind('an ISO 8601 date-time text', v, key);
   return d;
 }
 
 export type Reader<T> = (json: JsonObject) => T;
+
+/** What the object and list readers need of a record: its reader of an object known to be one. */
+export interface Readable<T> {
+  read: Reader<T>;
+}
 
 function readNested<T>(v: JsonValue, key: PathSegment, reader: Reader<T>): T {
   if (!isJsonObject(v)) throw wrongKind('an object', v, key);
@@ -202,7 +200,7 @@ function readNested<T>(v: JsonValue, key: PathSegment, reader: Reader<T>): T {
   }
 }
 
-function readElements<T>(v: JsonValue[], key: string, reader: Reader<T>): T[] {
+function readElements<T>(v: JsonValue[], key: PathSegment, reader: Reader<T>): T[] {
   const out: T[] = new Array(v.length);
   for (let i = 0; i < v.length; i++) {
     try {
@@ -214,34 +212,30 @@ function readElements<T>(v: JsonValue[], key: string, reader: Reader<T>): T[] {
   return out;
 }
 
-export function readObject<T>(obj: JsonObject, key: string, reader: Reader<T>): T | undefined {
-  const v = obj[key];
+export function readObject<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T | undefined {
   if (v === undefined || v === null) return undefined;
-  return readNested(v, key, reader);
+  return readNested(v, key, record.read);
 }
 
-export function readRequiredObject<T>(obj: JsonObject, key: string, reader: Reader<T>): T {
-  const v = obj[key];
+export function readRequiredObject<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T {
   if (v === undefined || v === null) throw wrongKind('an object', v, key);
-  return readNested(v, key, reader);
+  return readNested(v, key, record.read);
 }
 
-export function readList<T>(obj: JsonObject, key: string, reader: Reader<T>): T[] | undefined {
-  const v = obj[key];
+export function readList<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw wrongKind('a list', v, key);
-  return readElements(v, key, reader);
+  return readElements(v, key, record.read);
 }
 
-export function readRequiredList<T>(obj: JsonObject, key: string, reader: Reader<T>): T[] {
-  const v = obj[key];
+export function readRequiredList<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T[] {
   if (!Array.isArray(v)) throw wrongKind('a list', v, key);
-  return readElements(v, key, reader);
+  return readElements(v, key, record.read);
 }
 
 // --- Models -----------------------------------------------------------------------------------
 
-export interface Model<T> {
+export interface Model<T> extends Readable<T> {
   /** Reads a record; `path` names where `json` stands, for the failure's message. */
   fromJson(json: JsonObject, path?: string): T;
   toJson(value: T): JsonObject;
@@ -249,6 +243,7 @@ export interface Model<T> {
 
 export function defineModel<T>(read: Reader<T>, write: (value: T) => JsonObject): Model<T> {
   return {
+    read,
     fromJson(json: JsonObject, path?: string): T {
       if (path === undefined) {
         if (!isJsonObject(json)) throw new ReplyFormatError(`expected an object, got ${describe(json)}`);
