@@ -1,0 +1,394 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ToastComponent } from '../custom/toast_component';
+import { tr } from '../l10n/i18n';
+import type { CatalogueKey } from '../l10n/en';
+import { MyTheme } from '../my_theme';
+import { dialogs, dialogStore, type DialogSpec } from '../navigation/dialogs';
+import { DeliveryRepository } from '../repositories/delivery_repository';
+import { log } from './log';
+
+/** The kinds the lists are requested by. */
+export type DeliveryListKind = 'assigned' | 'picked_up' | 'on_the_way' | 'completed' | 'cancelled';
+
+/** The only statuses a change ever sends. */
+export type TargetStatus = 'picked_up' | 'on_the_way' | 'delivered';
+
+/** The screens that offer a change; each has its own dialog form. */
+export type StatusChangeScreen =
+  | 'assigned_list'
+  | 'picked_list'
+  | 'on_the_way_list'
+  | 'order_details'
+  | 'all_pending';
+
+// ---------------------------------------------------------------------------------------------
+// Labels and the payment badge
+
+const statusLabels: Record<string, string> = {
+  pending: 'Pending',
+  confirmed: 'Confirmed',
+  picked_up: 'Picked Up',
+  on_the_way: 'On The Way',
+  on_delivery: 'On The Way',
+  delivered: 'Delivered',
+  cancelled: 'Cancelled',
+  paid: 'Paid',
+  unpaid: 'Unpaid',
+  cash_on_delivery: 'Cash On Delivery',
+  card_payment: 'Card Payment',
+  digital_payment: 'Digital Payment',
+  bank_transfer: 'Bank Transfer',
+};
+
+/** The display label of a delivery status, payment status or payment type code. */
+export function formatStatusString(code: string | null | undefined): string {
+  if (code === null || code === undefined || code === '') return '';
+  const known = statusLabels[code.toLowerCase().trim()];
+  if (known !== undefined) return known;
+  // Unknown codes are split as received, so their blanks and case of later letters follow the rule.
+  return code
+    .split('_')
+    .map((piece) => (piece === '' ? '' : piece[0].toUpperCase() + piece.slice(1).toLowerCase()))
+    .join(' ');
+}
+
+/** Whether the payment badge shows the green check: only for exactly "paid". */
+export function isPaidStatus(paymentStatus: string | null | undefined): boolean {
+  return paymentStatus === 'paid';
+}
+
+/** The round paid/unpaid badge beside a delivery's payment. */
+export function buildPaymentStatusCheckContainer(paymentStatus: string | null | undefined) {
+  const paid = isPaidStatus(paymentStatus);
+  return (
+    <View
+      testID={paid ? 'payment-paid' : 'payment-unpaid'}
+      accessibilityLabel={paid ? 'Paid' : 'Not paid'}
+      style={[
+        styles.paymentBadge,
+        { backgroundColor: paid ? MyTheme.material_green : MyTheme.material_red },
+      ]}
+    >
+      <MaterialIcons name={paid ? 'check' : 'close'} size={10} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The small lime check in front of "Mark as delivered". */
+export function buildCheckContainer() {
+  return (
+    <View style={styles.checkBadge}>
+      <MaterialIcons name="check" size={12} color="#FFFFFF" />
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Next steps
+
+export type StepIcon = 'press' | 'human_run' | 'check_badge' | 'check_circle';
+
+export interface NextStep {
+  target: TargetStatus;
+  /** A catalogue key, or a fixed English label. */
+  label: { key: CatalogueKey } | { text: string };
+  icon: StepIcon;
+  /** The text of the box shown once the change went through (fixed-step lists only). */
+  done?: CatalogueKey;
+}
+
+/** The fixed step of each active list and of the order details. */
+export const fixedNextSteps = {
+  assigned_list: { target: 'picked_up', label: { key: 'mark_as_picked' }, icon: 'press', done: 'picked' },
+  picked_list: {
+    target: 'on_the_way',
+    label: { key: 'mark_as_on_the_way' },
+    icon: 'human_run',
+    done: 'on_the_way',
+  },
+  on_the_way_list: {
+    target: 'delivered',
+    label: { key: 'mark_as_delivered' },
+    icon: 'check_badge',
+    done: 'delivered',
+  },
+  order_details: { target: 'delivered', label: { key: 'mark_as_delivered' }, icon: 'check_badge' },
+} as const satisfies Record<Exclude<StatusChangeScreen, 'all_pending'>, NextStep>;
+
+const allPendingRules: { matches: string[]; step: NextStep }[] = [
+  {
+    matches: ['assigned', 'pending', 'confirmed'],
+    step: { target: 'picked_up', label: { key: 'mark_as_picked' }, icon: 'press' },
+  },
+  {
+    matches: ['picked_up', 'picked', 'picked up'],
+    step: { target: 'on_the_way', label: { text: 'Mark as On The Way' }, icon: 'human_run' },
+  },
+  {
+    matches: ['on_the_way', 'on the way', 'on_delivery'],
+    step: { target: 'delivered', label: { key: 'mark_as_delivered' }, icon: 'check_circle' },
+  },
+];
+
+/**
+ * The step an all-pending card offers for an order's `delivery_status`, or null when it offers
+ * none (the card then shows the status as received).
+ */
+export function allPendingNextStep(
+  deliveryStatus: string | null | undefined,
+  orderId?: number,
+): NextStep | null {
+  const matched = (deliveryStatus ?? '').trim().toLowerCase();
+  const rule = allPendingRules.find((r) => r.matches.includes(matched));
+  log(
+    `status buttons: id=${orderId ?? ''} delivery_status="${deliveryStatus ?? ''}" ` +
+      `matched="${matched}" button=${rule ? rule.step.target : 'none'}`,
+  );
+  return rule ? rule.step : null;
+}
+
+/** The text of the box shown when the all-pending rule offers no step. */
+export function statusBoxText(deliveryStatus: string | null | undefined): string {
+  return `Status: ${deliveryStatus ?? ''}`;
+}
+
+export function stepLabel(step: NextStep): string {
+  return 'key' in step.label ? tr(step.label.key) : step.label.text;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Confirmation
+
+export interface ConfirmationForm {
+  question: string;
+  dismissLabel: string;
+  dismissColor: string;
+  confirmLabel: string;
+  confirmBackground: string;
+}
+
+/** The question and actions of the dialog in front of a change, by screen and target. */
+export function confirmationForm(screen: StatusChangeScreen, target: TargetStatus): ConfirmationForm {
+  if (screen === 'all_pending') {
+    const question =
+      target === 'picked_up'
+        ? tr('are_you_sure_to_mark_this_as_picked_up')
+        : target === 'on_the_way'
+          ? 'Are you sure to mark this as on the way?'
+          : tr('are_you_sure_to_mark_this_as_delivered');
+    return {
+      question,
+      dismissLabel: tr('cancel'),
+      dismissColor: MyTheme.textColor,
+      confirmLabel: tr('confirm'),
+      confirmBackground: MyTheme.accent_color,
+    };
+  }
+  const question =
+    target === 'picked_up'
+      ? tr('are_you_sure_to_mark_this_as_picked_up')
+      : target === 'on_the_way'
+        ? 'Are you sure to mark this as on the way ?'
+        : tr('are_you_sure_to_mark_this_as_delivered');
+  return {
+    question,
+    dismissLabel: tr('close'),
+    dismissColor: screen === 'order_details' ? MyTheme.textColor : MyTheme.dark_grey,
+    confirmLabel: tr('confirm'),
+    confirmBackground: MyTheme.red,
+  };
+}
+
+function ConfirmationContent({ form, spec }: { form: ConfirmationForm; spec: DialogSpec<boolean> }) {
+  // The host draws text-only buttons; these actions need a filled one, so the dialog draws its own
+  // and answers through its own entry (not simply the top one: a push dialog may lie above it).
+  const answer = (value: boolean) => dialogStore.snapshot.find((d) => d.spec === spec)?.resolve(value);
+  return (
+    <View>
+      <Text numberOfLines={3} style={[styles.question, { color: MyTheme.textColor }]}>
+        {form.question}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={form.dismissLabel}
+          onPress={() => answer(false)}
+          style={styles.action}
+        >
+          <Text style={[styles.actionText, { color: form.dismissColor }]}>{form.dismissLabel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={form.confirmLabel}
+          onPress={() => answer(true)}
+          style={[styles.action, { backgroundColor: form.confirmBackground }]}
+        >
+          <Text style={[styles.actionText, { color: '#FFFFFF' }]}>{form.confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the confirmation of a change; true only when "Confirm" was tapped. */
+export async function askStatusChange(screen: StatusChangeScreen, target: TargetStatus): Promise<boolean> {
+  const form = confirmationForm(screen, target);
+  const spec: DialogSpec<boolean> = { buttons: [], dismissValue: false };
+  spec.content = <ConfirmationContent form={form} spec={spec} />;
+  return (await dialogs.show(spec)) === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sending
+
+export interface StatusChangeOptions {
+  /** False once the screen has gone: its reply is then dropped. */
+  isActive?: () => boolean;
+  /** The screen's success steps, run after the toast when the change was accepted. */
+  onSuccess?: () => void;
+}
+
+/**
+ * Sends one change and reports the reply's message; resolves true when the change was accepted
+ * and the screen is still shown. A failed request is logged and changes nothing.
+ */
+export async function changeDeliveryStatus(
+  id: number,
+  target: TargetStatus,
+  options: StatusChangeOptions = {},
+): Promise<boolean> {
+  let reply;
+  try {
+    reply = await new DeliveryRepository().getDeliveryStatusChangeResponse(id, target);
+  } catch (e) {
+    log(`status change of order ${id} to ${target} failed: ${String(e)}`);
+    return false;
+  }
+  if (options.isActive && !options.isActive()) return false;
+  // The service always sends a message; a reply without one shows no empty toast.
+  if (reply.message) ToastComponent.showDialog(reply.message, undefined, 3, 1);
+  if (reply.result !== true) return false;
+  options.onSuccess?.();
+  return true;
+}
+
+export interface StatusChangeRequest extends StatusChangeOptions {
+  screen: StatusChangeScreen;
+  id: number;
+}
+
+export function onConfirmMarkPicked({ id, screen, ...options }: StatusChangeRequest): Promise<boolean> {
+  if (screen === 'assigned_list') log(`mark picked: order ${id}`);
+  return changeDeliveryStatus(id, 'picked_up', options);
+}
+
+export function onConfirmMarkOnTheWay({ id, ...options }: StatusChangeRequest): Promise<boolean> {
+  return changeDeliveryStatus(id, 'on_the_way', options);
+}
+
+export function onConfirmMarkDelivered({ id, ...options }: StatusChangeRequest): Promise<boolean> {
+  return changeDeliveryStatus(id, 'delivered', options);
+}
+
+async function pressThenConfirm(
+  target: TargetStatus,
+  request: StatusChangeRequest,
+  confirm: (request: StatusChangeRequest) => Promise<boolean>,
+): Promise<boolean> {
+  if (!(await askStatusChange(request.screen, target))) return false;
+  if (request.isActive && !request.isActive()) return false;
+  return confirm(request);
+}
+
+/** Asks, then marks the order picked up; resolves true when the change went through. */
+export function onPressMarkPicked(request: StatusChangeRequest): Promise<boolean> {
+  return pressThenConfirm('picked_up', request, onConfirmMarkPicked);
+}
+
+export function onPressMarkOnTheWay(request: StatusChangeRequest): Promise<boolean> {
+  return pressThenConfirm('on_the_way', request, onConfirmMarkOnTheWay);
+}
+
+export function onPressMarkDelivered(request: StatusChangeRequest): Promise<boolean> {
+  return pressThenConfirm('delivered', request, onConfirmMarkDelivered);
+}
+
+/** Asks and sends the change to `target`, whichever it is. */
+export function onPressStatusChange(target: TargetStatus, request: StatusChangeRequest): Promise<boolean> {
+  if (target === 'picked_up') return onPressMarkPicked(request);
+  if (target === 'on_the_way') return onPressMarkOnTheWay(request);
+  return onPressMarkDelivered(request);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The next-step area of a card: a button, a done box or the status box
+
+function StepIconView({ icon }: { icon: StepIcon }) {
+  const color = MyTheme.textColor;
+  if (icon === 'check_badge') return buildCheckContainer();
+  if (icon === 'check_circle') return <MaterialIcons name="check-circle" size={14} color={color} />;
+  return (
+    <MaterialCommunityIcons name={icon === 'press' ? 'gesture-tap' : 'run'} size={14} color={color} />
+  );
+}
+
+export function NextStepButton({ step, onPress }: { step: NextStep; onPress: () => void }) {
+  const label = stepLabel(step);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.stepBox, { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey }]}
+    >
+      <StepIconView icon={step.icon} />
+      <Text style={[styles.stepText, { color: MyTheme.textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A bordered box with a centred text that reacts to nothing. */
+export function StepTextBox({ text }: { text: string }) {
+  return (
+    <View style={[styles.stepBox, { borderColor: MyTheme.textfield_grey }]}>
+      <Text style={[styles.stepText, { color: MyTheme.textColor, textAlign: 'center' }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  paymentBadge: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBadge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: MyTheme.lime,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  question: { fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  actionText: { fontSize: 14, fontWeight: '600' },
+  stepBox: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+  },
+  stepText: { fontSize: 13, fontWeight: '600' },
+});
