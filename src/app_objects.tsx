@@ -3,6 +3,8 @@ import React, { createContext, useContext, useSyncExternalStore } from 'react';
 import { CurrencyPresenter } from './presenter/currency_presenter';
 import { LanguagePresenter } from './presenter/language_presenter';
 import { ThemePresenter } from './presenter/theme_presenter';
+import { SellerDeliveryBoyProvider } from './providers/seller_delivery_boy_provider';
+import { SellerDeliveryBoyRepository } from './repositories/seller_delivery_boy_repository';
 import type { ChangeNotifier } from './presenter/change_notifier';
 
 /** The app-wide objects the root provides, each created at its first read and kept for the run. */
@@ -10,6 +12,8 @@ export class AppObjects {
   private theme?: ThemePresenter;
   private language?: LanguagePresenter;
   private currency?: CurrencyPresenter;
+  private sellerRepository?: SellerDeliveryBoyRepository;
+  private sellerProvider?: SellerDeliveryBoyProvider;
 
   get themePresenter(): ThemePresenter {
     this.theme ??= new ThemePresenter();
@@ -22,6 +26,14 @@ export class AppObjects {
   get currencyPresenter(): CurrencyPresenter {
     this.currency ??= new CurrencyPresenter();
     return this.currency;
+  }
+  get sellerDeliveryBoyRepository(): SellerDeliveryBoyRepository {
+    this.sellerRepository ??= new SellerDeliveryBoyRepository();
+    return this.sellerRepository;
+  }
+  get sellerDeliveryBoyProvider(): SellerDeliveryBoyProvider {
+    this.sellerProvider ??= new SellerDeliveryBoyProvider(this.sellerDeliveryBoyRepository);
+    return this.sellerProvider;
   }
 }
 
@@ -57,4 +69,10 @@ export function useLanguagePresenter(): LanguagePresenter {
 }
 export function useCurrencyPresenter(): CurrencyPresenter {
   return useNotifier(useAppObjects().currencyPresenter);
+}
+export function useSellerDeliveryBoyRepository(): SellerDeliveryBoyRepository {
+  return useAppObjects().sellerDeliveryBoyRepository;
+}
+export function useSellerDeliveryBoyProvider(): SellerDeliveryBoyProvider {
+  return useNotifier(useAppObjects().sellerDeliveryBoyProvider);
 }

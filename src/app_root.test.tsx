@@ -77,3 +77,12 @@ describe('the app root', () => {
     await expect(answer).resolves.toBe('go');
   });
 });
+
+describe('the provided objects', () => {
+  it('are created at their first read and kept for the run', () => {
+    const o = new AppObjects();
+    expect(o.currencyPresenter).toBe(o.currencyPresenter);
+    expect(o.sellerDeliveryBoyProvider).toBe(o.sellerDeliveryBoyProvider);
+    expect(o.sellerDeliveryBoyRepository).toBe(o.sellerDeliveryBoyRepository);
+  });
+});
