@@ -13,7 +13,14 @@ export function buildPaperTheme(s: AppThemeData): MD3Theme {
   return {
     ...base,
     dark: s.brightness === 'dark',
-    fonts: configureFonts({ config: { fontFamily: FONT_REGULAR } }),
+    fonts: configureFonts({
+      config: {
+        ...Object.fromEntries(
+          Object.entries(base.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: FONT_REGULAR }]),
+        ),
+        bodyMedium: { ...base.fonts.bodyMedium, fontFamily: FONT_REGULAR, fontSize: 12 },
+      },
+    }),
     colors: {
       ...base.colors,
       primary: s.primaryColor,
