@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { ScreenProps } from '../navigation/routes';
+import { DeliveryList, deliveryLists } from './delivery_list';
 
-export function AssignedDelivery() {
-  return <PlaceholderScreen title="Assigned Delivery" />;
+export function AssignedDelivery({ route }: ScreenProps<'AssignedDelivery'>) {
+  return <DeliveryList config={deliveryLists.assigned} showBackButton={route.params?.showBackButton ?? true} />;
 }

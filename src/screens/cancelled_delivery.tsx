@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { ScreenProps } from '../navigation/routes';
+import { DeliveryList, deliveryLists } from './delivery_list';
 
-export function CancelledDelivery() {
-  return <PlaceholderScreen title="Cancelled Delivery" />;
+export function CancelledDelivery({ route }: ScreenProps<'CancelledDelivery'>) {
+  return <DeliveryList config={deliveryLists.cancelled} showBackButton={route.params?.showBackButton ?? true} />;
 }

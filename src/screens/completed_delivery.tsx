@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { ScreenProps } from '../navigation/routes';
+import { DeliveryList, deliveryLists } from './delivery_list';
 
-export function CompletedDelivery() {
-  return <PlaceholderScreen title="Completed Delivery" />;
+export function CompletedDelivery({ route }: ScreenProps<'CompletedDelivery'>) {
+  return <DeliveryList config={deliveryLists.completed} showBackButton={route.params?.showBackButton ?? true} />;
 }

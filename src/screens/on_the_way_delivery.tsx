@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { ScreenProps } from '../navigation/routes';
+import { DeliveryList, deliveryLists } from './delivery_list';
 
-export function OnTheWayDelivery() {
-  return <PlaceholderScreen title="On The Way Delivery" />;
+export function OnTheWayDelivery({ route }: ScreenProps<'OnTheWayDelivery'>) {
+  return <DeliveryList config={deliveryLists.on_the_way} showBackButton={route.params?.showBackButton ?? true} />;
 }

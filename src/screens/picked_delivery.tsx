@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import type { ScreenProps } from '../navigation/routes';
+import { DeliveryList, deliveryLists } from './delivery_list';
 
-export function PickedDelivery() {
-  return <PlaceholderScreen title="Picked Delivery" />;
+export function PickedDelivery({ route }: ScreenProps<'PickedDelivery'>) {
+  return <DeliveryList config={deliveryLists.picked} showBackButton={route.params?.showBackButton ?? true} />;
 }

@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { useLanguagePresenter } from '../app_objects';
+import { isRightToLeft, useCatalogue } from '../l10n/i18n';
+import { MyTheme } from '../my_theme';
+
+export interface DrawerControls {
+  open(): void;
+  close(): void;
+  isOpen: boolean;
+}
+
+const DrawerContext = createContext<DrawerControls | null>(null);
+
+/** The drawer of the screen around the caller; a no-op outside a `DrawerHost`. */
+export function useDrawer(): DrawerControls {
+  return useContext(DrawerContext) ?? { open() {}, close() {}, isOpen: false };
+}
+
+/** The side menu. A minimal panel for now: its title and a way to close it. */
+export function MainDrawer({ onClose }: { onClose: () => void }) {
+  const t = useCatalogue();
+  return (
+    <View style={styles.panelBody}>
+      <View style={styles.panelHeader}>
+        <Text style={[styles.panelTitle, { color: MyTheme.textColor }]}>{t('menu')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('close_menu')} onPress={onClose} hitSlop={8}>
+          <MaterialIcons name="close" size={24} color={MyTheme.textColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// A drag counts as the drawer's once it is clearly sideways, so vertical scrolling stays the list's.
+const SLOP = 12;
+
+function isSideways(g: PanResponderGestureState): boolean {
+  return Math.abs(g.dx) > SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy);
+}
+
+/** The drawer's gesture and animation, kept outside render. */
+class DrawerMotion {
+  readonly progress = new Animated.Value(0);
+  panelWidth = 304;
+  rtl = false;
+  private opened = false;
+  readonly responder;
+
+  constructor(private readonly setShown: (shown: boolean) => void) {
+    this.responder = PanResponder.create({
+      // Capture: the drag may start on a card or a button and still belongs to the drawer.
+      onMoveShouldSetPanResponderCapture: (_e, g) => isSideways(g),
+      onPanResponderGrant: () => {
+        this.progress.stopAnimation();
+        // Shown while it follows the finger.
+        this.setShown(true);
+      },
+      onPanResponderMove: (_e, g) => {
+        this.progress.setValue(Math.max(0, Math.min(1, this.reached(g))));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const velocity = this.rtl ? -g.vx : g.vx;
+        this.animateTo(velocity > 0.3 ? true : velocity < -0.3 ? false : this.reached(g) > 0.5);
+      },
+      onPanResponderTerminate: () => this.animateTo(this.opened),
+    });
+  }
+
+  setGeometry(panelWidth: number, rtl: boolean): void {
+    this.panelWidth = panelWidth;
+    this.rtl = rtl;
+  }
+
+  private reached(g: PanResponderGestureState): number {
+    const towardOpen = this.rtl ? -g.dx : g.dx;
+    return (this.opened ? 1 : 0) + towardOpen / this.panelWidth;
+  }
+
+  animateTo(open: boolean): void {
+    this.opened = open;
+    if (open) this.setShown(true);
+    Animated.timing(this.progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start(
+      () => {
+        if (!this.opened) this.setShown(false);
+      },
+    );
+  }
+}
+
+/**
+ * Wraps a screen so that a sideways drag starting anywhere on it opens `MainDrawer` (from the
+ * start edge: the left, or the right in Arabic). No button is needed; `useDrawer()` opens it too.
+ */
+export function DrawerHost({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(304, Math.round(width * 0.8));
+  const rtl = isRightToLeft(useLanguagePresenter().locale.languageCode);
+  const t = useCatalogue();
+  const [isOpen, setOpen] = useState(false);
+  const [motion] = useState(() => new DrawerMotion(setOpen));
+  useEffect(() => {
+    motion.setGeometry(panelWidth, rtl);
+  }, [motion, panelWidth, rtl]);
+  const progress = motion.progress;
+  const animateTo = (open: boolean) => motion.animateTo(open);
+  const responder = motion.responder;
+
+  const controls = useMemo<DrawerControls>(
+    () => ({ open: () => motion.animateTo(true), close: () => motion.animateTo(false), isOpen }),
+    [isOpen, motion],
+  );
+
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [rtl ? panelWidth : -panelWidth, 0],
+  });
+  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <View style={styles.root} {...responder.panHandlers}>
+        {children}
+        <Animated.View
+          pointerEvents={isOpen ? 'auto' : 'none'}
+          style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
+        >
+          <Pressable
+            accessibilityLabel={isOpen ? t('close_menu') : undefined}
+            style={StyleSheet.absoluteFill}
+            onPress={() => animateTo(false)}
+          />
+        </Animated.View>
+        <Animated.View
+          accessibilityElementsHidden={!isOpen}
+          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          pointerEvents={isOpen ? 'auto' : 'none'}
+          style={[
+            styles.panel,
+            rtl ? { right: 0 } : { left: 0 },
+            { width: panelWidth, backgroundColor: MyTheme.backgroundColor, transform: [{ translateX }] },
+            // Hidden entirely while closed, so its texts are not found on the screen.
+            !isOpen && styles.hidden,
+          ]}
+        >
+          <MainDrawer onClose={() => animateTo(false)} />
+        </Animated.View>
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrim: { backgroundColor: '#000000' },
+  panel: { position: 'absolute', top: 0, bottom: 0, elevation: 16 },
+  hidden: { opacity: 0 },
+  panelBody: { flex: 1, paddingTop: 48, paddingHorizontal: 16 },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelTitle: { fontSize: 18, fontWeight: 'bold' },
+});
