@@ -1,0 +1,19 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { NetworkPictureProps } from './types';
+
+export type { NetworkPictureProps } from './types';
+
+/** Addresses that "fail to load": those show the fallback. */
+export const networkPictures = {
+  failing: new Set<string>(),
+  reset() {
+    this.failing.clear();
+  },
+};
+
+export function NetworkPicture({ uri, style, fallback }: NetworkPictureProps) {
+  if (networkPictures.failing.has(uri)) return <View style={style}>{fallback}</View>;
+  return <View style={style} accessibilityLabel={uri} />;
+}

@@ -1,0 +1,2 @@
+export type { NetworkPictureProps } from './types';
+export { NetworkPicture } from './picture';

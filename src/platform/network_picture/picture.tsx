@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { NetworkPictureProps } from './types';
+
+/** A network picture kept in the disk cache, cropped to fill its box. */
+export function NetworkPicture({ uri, style, fallback }: NetworkPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) return <View style={style}>{fallback}</View>;
+  return (
+    <Image
+      source={{ uri }}
+      style={style as StyleProp<ImageStyle>}
+      contentFit="cover"
+      cachePolicy="disk"
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
