@@ -1,16 +1,51 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+
 import { access_token } from '../helpers/shared_value_helper';
-import { resetTo } from './navigation_ref';
+import { navigationRef } from './navigation_ref';
+import type { RouteName } from './routes';
 
 /**
- * Every way to the tab shell but the splash's: the whole stack is replaced by `Main`. The shell
- * keeps its selected page across the replacement (see screens/main.tsx).
+ * The route key every tab shell is built with (`Main.globalKey`). Because the key is the same, a
+ * restart while a shell is mounted keeps that shell, with its selected page and whatever its open
+ * page has loaded, instead of building a fresh one; without a mounted shell a new one starts on
+ * the dashboard.
  */
-export function restartAtTabShell(): void {
-  resetTo('Main');
+export const SHELL_ROUTE_KEY = 'Main-global-key';
+
+/** The screens that can follow the splash. */
+export type NextScreen = Extract<RouteName, 'Main' | 'OnboardingScreen'>;
+
+function routeFor(name: RouteName) {
+  return name === 'Main' ? { name, key: SHELL_ROUTE_KEY } : { name };
 }
 
-/** The end of every successful sign-in: reload the token and, when there is one, open the shell. */
-export async function openShellAfterSignIn(): Promise<void> {
+/** Replaces the navigator's current route by `next` (the splash's hand-over). */
+export function replaceStackBy(
+  navigation: { dispatch(action: (state: NavigationState) => ReturnType<typeof CommonActions.reset>): void },
+  next: NextScreen,
+): void {
+  navigation.dispatch((state) => {
+    const routes = state.routes.map((r, i) => (i === state.index ? routeFor(next) : r));
+    // Routes without a key get a fresh one; the others keep theirs.
+    return CommonActions.reset({ index: state.index, routes } as Parameters<typeof CommonActions.reset>[0]);
+  });
+}
+
+/**
+ * Every way to the tab shell but the splash's: the whole stack is replaced by `Main`, so the
+ * shell is the only screen left.
+ */
+export function restartAtTabShell(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor('Main')] }));
+}
+
+/**
+ * The end of every successful sign-in: reload the token and, when there is one, open the shell.
+ * `stillShown` lets a screen that has gone in the meantime stop here.
+ */
+export async function openShellAfterSignIn(stillShown: () => boolean = () => true): Promise<void> {
   await access_token.load();
+  if (!stillShown()) return;
   if (access_token.$) restartAtTabShell();
 }

@@ -1,7 +1,181 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { access_token } from '../helpers/shared_value_helper';
+import { useSharedValue } from '../helpers/shared_value';
+import { useCatalogue } from '../l10n/i18n';
+import { MyTheme } from '../my_theme';
+import { dialogs } from '../navigation/dialogs';
+import { SHELL_ROUTE_KEY } from '../navigation/restart';
+import type { ScreenProps } from '../navigation/routes';
+import { systemUi } from '../platform/system_ui';
+import { Earnings } from './earnings';
+import { Home } from './home';
+import { Login } from './login';
+import { Pending } from './pending';
+import { ProfileEdit } from './profile_edit';
 
-export function Main() {
-  return <PlaceholderScreen title="Main" />;
+// The pages are other screens' components; they take the screen props once they are built.
+const HomePage = Home as ComponentType<ScreenProps<'Home'>>;
+const EarningsPage = Earnings as ComponentType<ScreenProps<'Earnings'>>;
+const ProfilePage = ProfileEdit as ComponentType<ScreenProps<'ProfileEdit'>>;
+
+export interface BarItem {
+  label: string;
+  icon: ImageSourcePropType;
+  /** The selected icon's colour. */
+  color: string;
 }
+
+/** A fixed bottom bar: every label shown, on the translucent background the page runs under. */
+export function BottomBar({ items, selected, onSelect }: { items: BarItem[]; selected: number; onSelect: (i: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom + 6, backgroundColor: `${MyTheme.backgroundColor}E6` }]}
+    >
+      {items.map((item, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(i)}
+            style={styles.barItem}
+          >
+            <Image source={item.icon} style={[styles.barIcon, { tintColor: on ? item.color : MyTheme.dark_grey }]} />
+            <Text numberOfLines={1} style={[styles.barLabel, { color: on ? MyTheme.accent_color : MyTheme.dark_grey }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Asks whether to leave the app; "Exit" ends the process. */
+export async function showExitDialog(): Promise<void> {
+  const exit = await dialogs.show<boolean>({
+    content: (
+      <View>
+        <View style={styles.exitTitle}>
+          <MaterialIcons name="exit-to-app" size={24} color={MyTheme.red} />
+          <Text style={[styles.exitTitleText, { color: MyTheme.font_grey }]}>Exit App</Text>
+        </View>
+        <Text style={{ color: MyTheme.font_grey, fontSize: 14 }}>Are you sure you want to exit the app?</Text>
+      </View>
+    ),
+    buttons: [
+      { label: 'Cancel', value: false, color: MyTheme.dark_grey },
+      { label: 'Exit', value: true, color: MyTheme.red },
+    ],
+    dismissValue: false,
+  });
+  if (exit === true) systemUi.exitApp();
+}
+
+function ShellPages({ routeKey }: { routeKey: string }) {
+  const t = useCatalogue();
+  const navigation = useNavigation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selected = useRef(0);
+  useEffect(() => {
+    selected.current = selectedIndex;
+  }, [selectedIndex]);
+
+  // The shell decides every back request first: to the dashboard, then the exit question.
+  const onBack = useCallback(() => {
+    if (selected.current !== 0) {
+      setSelectedIndex(0);
+      return;
+    }
+    showExitDialog();
+  }, []);
+
+  // Registered again at each page change, so it runs before anything the new page registers.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [selectedIndex, onBack]);
+
+  // The pages' own back requests (a list's chevron) come to the shell too.
+  const pageNavigation = useMemo(() => {
+    const wrapped = Object.create(navigation);
+    wrapped.goBack = onBack;
+    return wrapped;
+  }, [navigation, onBack]);
+
+  const items: BarItem[] = [
+    { label: t('dashboard'), icon: require('../../assets/dashboard_icon.png'), color: MyTheme.accent_color },
+    { label: 'Pending Deliveries', icon: require('../../assets/delivery_icon.png'), color: MyTheme.accent_color },
+    { label: t('my_earnings'), icon: require('../../assets/earnings_icon.png'), color: MyTheme.accent_color },
+    { label: t('profile'), icon: require('../../assets/profile_icon.png'), color: MyTheme.accent_color },
+  ];
+
+  // Only the selected page exists; selecting one anew starts it afresh.
+  let page: React.ReactNode;
+  switch (selectedIndex) {
+    case 1:
+      page = <Pending key="pending" route={{ key: `${routeKey}-pending`, name: 'Pending', params: { initialIndex: 0 } }} />;
+      break;
+    case 2:
+      page = <EarningsPage key="earnings" route={{ key: `${routeKey}-earnings`, name: 'Earnings', params: { showBackButton: false } }} />;
+      break;
+    case 3:
+      page = <ProfilePage key="profile" route={{ key: `${routeKey}-profile`, name: 'ProfileEdit', params: { showBackButton: false } }} />;
+      break;
+    default:
+      page = <HomePage key="home" route={{ key: `${routeKey}-home`, name: 'Home', params: undefined }} />;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
+      <NavigationContext.Provider value={pageNavigation}>
+        <View style={styles.page}>{page}</View>
+      </NavigationContext.Provider>
+      {selectedIndex === 1 ? null : (
+        <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} />
+      )}
+    </View>
+  );
+}
+
+/** The tab shell; while nobody is signed in it is the login screen. */
+export function Main({ route }: Partial<ScreenProps<'Main'>>) {
+  const token = useSharedValue(access_token);
+  const key = route?.key ?? SHELL_ROUTE_KEY;
+  if (!token) return <Login route={{ key: `${key}-login`, name: 'Login', params: undefined }} />;
+  return <ShellPages routeKey={key} />;
+}
+
+/** The key every shell is built with; a restart keeps a mounted shell by it (navigation/restart.ts). */
+Main.globalKey = SHELL_ROUTE_KEY;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.08)',
+  },
+  barItem: { flex: 1, alignItems: 'center', paddingVertical: 2 },
+  barIcon: { width: 24, height: 24, marginBottom: 2 },
+  barLabel: { fontSize: 11 },
+  exitTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  exitTitleText: { fontSize: 20, fontWeight: '600', marginLeft: 8 },
+});

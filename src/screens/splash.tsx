@@ -1,14 +1,81 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { AppConfig } from '../app_config';
+import { useAppObjects } from '../app_objects';
+import { log } from '../helpers/log';
+import { onboarding_completed, system_currency } from '../helpers/shared_value_helper';
 import { MyTheme } from '../my_theme';
+import type { NextScreen } from '../navigation/restart';
+import { packageInfo } from '../platform/package_info';
+import { systemUi } from '../platform/system_ui';
+import { CustomSplashScreen } from './custom_splash_screen';
+
+const logo = require('../../assets/delivery_app_logo.png');
+const backgroundPicture = require('../../assets/splash_login_background_logo.png');
+
+/** The next screen: the shell once the introduction is done (it shows the login itself), else the introduction. */
+export async function loadFromFuture(): Promise<NextScreen> {
+  try {
+    await onboarding_completed.load();
+  } catch {
+    // An unreadable flag is treated as not yet completed: the introduction shows again.
+    log('Splash: the onboarding flag could not be read');
+    return 'OnboardingScreen';
+  }
+  return onboarding_completed.$ ? 'Main' : 'OnboardingScreen';
+}
 
 export function Splash() {
+  const currencyPresenter = useAppObjects().currencyPresenter;
+  const [version, setVersion] = useState('Unknown');
+  // Only the first result decides where the splash goes; later renders reuse it.
+  const [next] = useState(loadFromFuture);
+
+  useEffect(() => {
+    let shown = true;
+    systemUi.setStatusBarHidden(true);
+
+    packageInfo
+      .version()
+      .then((v) => {
+        if (shown && v) setVersion(v);
+      })
+      .catch(() => undefined);
+
+    (async () => {
+      try {
+        await system_currency.load();
+      } catch {
+        return;
+      }
+      if (!shown) return;
+      currencyPresenter.fetchListData().catch((e: unknown) => {
+        log(`Currency list not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      });
+    })();
+
+    return () => {
+      shown = false;
+      systemUi.setStatusBarHidden(true);
+    };
+  }, [currencyPresenter]);
+
+  const dark = MyTheme.brightness === 'dark';
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <Text style={{ color: MyTheme.textColor, fontSize: 22 }}>Tovrin Duze Delivery</Text>
-    </View>
+    <CustomSplashScreen
+      navigateAfterFuture={next}
+      title={<Text style={styles.version}>{`V ${version}`}</Text>}
+      loadingText={<Text style={styles.owner}>{AppConfig.copyright_text}</Text>}
+      backgroundColor={MyTheme.backgroundColor}
+      image={logo}
+      backgroundImage={backgroundPicture}
+      backgroundImageColor={dark ? '#64646419' : '#E1E1E119'}
+    />
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  version: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  owner: { color: '#FFFFFF', fontSize: 13, fontWeight: 'normal' },
+});
