@@ -13,6 +13,7 @@ import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { screenTable } from '../src/navigation/screen_table';
 import { toastStore, toasts } from '../src/navigation/toasts';
 import { overlays } from '../src/navigation/overlays';
+import { connectivity } from '../src/platform/connectivity/fake';
 import { launcher } from '../src/platform/launcher/fake';
 import { networkPictures } from '../src/platform/network_picture/fake';
 import { preferences } from '../src/platform/preferences/fake';
@@ -62,6 +63,7 @@ export function resetAppState() {
   overlays.resetForTest();
   resetAppObjectsForTest();
   launcher.reset();
+  connectivity.reset();
   networkPictures.reset();
 }
 
