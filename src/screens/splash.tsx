@@ -26,11 +26,20 @@ export async function loadFromFuture(): Promise<NextScreen> {
   return onboarding_completed.$ ? 'Main' : 'OnboardingScreen';
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 export function Splash() {
   const currencyPresenter = useAppObjects().currencyPresenter;
   const [version, setVersion] = useState('Unknown');
-  // Only the first result decides where the splash goes; later renders reuse it.
-  const [next] = useState(loadFromFuture);
+  // Only the first result decides where the splash goes; later renders reuse it. It is settled
+  // from the effect, after the currency load has started, so that load is read first.
+  const [next] = useState(deferred<NextScreen>);
 
   useEffect(() => {
     let shown = true;
@@ -43,7 +52,7 @@ export function Splash() {
       })
       .catch(() => undefined);
 
-    (async () => {
+    const initializeApp = async () => {
       try {
         await system_currency.load();
       } catch {
@@ -53,18 +62,20 @@ export function Splash() {
       currencyPresenter.fetchListData().catch((e: unknown) => {
         log(`Currency list not loaded: ${e instanceof Error ? e.message : String(e)}`);
       });
-    })();
+    };
+    initializeApp();
+    loadFromFuture().then(next.resolve);
 
     return () => {
       shown = false;
       systemUi.setStatusBarHidden(true);
     };
-  }, [currencyPresenter]);
+  }, [currencyPresenter, next]);
 
   const dark = MyTheme.brightness === 'dark';
   return (
     <CustomSplashScreen
-      navigateAfterFuture={next}
+      navigateAfterFuture={next.promise}
       title={<Text style={styles.version}>{`V ${version}`}</Text>}
       loadingText={<Text style={styles.owner}>{AppConfig.copyright_text}</Text>}
       backgroundColor={MyTheme.backgroundColor}
