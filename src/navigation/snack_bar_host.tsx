@@ -1,0 +1,31 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { snackBars, snackBarStore } from './snack_bars';
+
+/** Shows the queued snack bars one at a time, floating near the top of the screen. */
+export function SnackBarHost() {
+  const queue = useSyncExternalStore(snackBarStore.subscribe, () => snackBarStore.snapshot);
+  const { height } = useWindowDimensions();
+  const shown = queue[0];
+  if (!shown) return null;
+  return (
+    <Snackbar
+      key={shown.key}
+      visible
+      duration={shown.durationMs}
+      onDismiss={() => snackBars.dismiss(shown.key)}
+      // Its bottom margin is the screen height less 100: the bar sits near the top.
+      wrapperStyle={[styles.wrapper, { bottom: Math.max(height - 100, 0) }]}
+      style={{ backgroundColor: shown.backgroundColor }}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={{ color: shown.textColor }}>{shown.message}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0 },
+});
