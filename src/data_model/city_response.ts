@@ -38,7 +38,7 @@ export interface CityResponse {
 
 export const CityResponse = defineModel<CityResponse>(
   (json) => ({
-    cities: readRequiredList(json.data, 'data', City),
+    cities: readRequiredList(json, 'data', City),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

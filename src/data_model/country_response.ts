@@ -41,7 +41,7 @@ export interface CountryResponse {
 
 export const CountryResponse = defineModel<CountryResponse>(
   (json) => ({
-    countries: readRequiredList(json.data, 'data', Country),
+    countries: readRequiredList(json, 'data', Country),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

@@ -47,7 +47,7 @@ export interface CurrencyResponse {
 export const CurrencyResponse = defineModel<CurrencyResponse>(
   (json) => ({
     // The web service may leave the list out; that is an empty list, not a broken reply.
-    data: readList(json.data, 'data', CurrencyInfo) ?? [],
+    data: readList(json, 'data', CurrencyInfo) ?? [],
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

@@ -146,7 +146,7 @@ export interface DeliveryBoyProfileResponse {
 export const DeliveryBoyProfileResponse = defineModel<DeliveryBoyProfileResponse>(
   (json) => ({
     result: readFlag(json.result, 'result'),
-    data: readObject(json.data, 'data', DeliveryBoyProfile),
+    data: readObject(json, 'data', DeliveryBoyProfile),
     message: readText(json.message, 'message'),
   }),
   (v) => ({

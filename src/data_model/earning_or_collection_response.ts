@@ -59,8 +59,8 @@ export interface EarningOrCollectionResponse {
 
 export const EarningOrCollectionResponse = defineModel<EarningOrCollectionResponse>(
   (json) => ({
-    data: readRequiredList(json.data, 'data', Datum),
-    meta: readRequiredObject(json.meta, 'meta', Meta),
+    data: readRequiredList(json, 'data', Datum),
+    meta: readRequiredObject(json, 'meta', Meta),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

@@ -48,7 +48,7 @@ export interface LanguageListResponse {
 
 export const LanguageListResponse = defineModel<LanguageListResponse>(
   (json) => ({
-    data: readRequiredList(json.data, 'data', Language),
+    data: readRequiredList(json, 'data', Language),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

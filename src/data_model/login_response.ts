@@ -63,7 +63,7 @@ export const LoginResponse = defineModel<LoginResponse>(
     access_token: readText(json.access_token, 'access_token'),
     token_type: readText(json.token_type, 'token_type'),
     expires_at: readDateTime(json.expires_at, 'expires_at'),
-    user: readObject(json.user, 'user', User),
+    user: readObject(json, 'user', User),
   }),
   (v) => ({
     result: v.result ?? null,

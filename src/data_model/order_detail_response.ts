@@ -75,7 +75,7 @@ export const DetailedOrder = defineModel<DetailedOrder>(
     id: readInt(json.id, 'id'),
     code: readText(json.code, 'code'),
     user_id: readInt(json.user_id, 'user_id'),
-    shipping_address: readRequiredObject(json.shipping_address, 'shipping_address', ShippingAddress),
+    shipping_address: readRequiredObject(json, 'shipping_address', ShippingAddress),
     shipping_type: readText(json.shipping_type, 'shipping_type'),
     shipping_type_string: readText(json.shipping_type_string, 'shipping_type_string'),
     payment_type: readText(json.payment_type, 'payment_type'),
@@ -90,7 +90,7 @@ export const DetailedOrder = defineModel<DetailedOrder>(
     tax: readText(json.tax, 'tax'),
     date: readText(json.date, 'date'),
     cancel_request: readFlag(json.cancel_request, 'cancel_request'),
-    links: readRequiredObject(json.links, 'links', Links),
+    links: readRequiredObject(json, 'links', Links),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -124,7 +124,7 @@ export interface OrderDetailResponse {
 
 export const OrderDetailResponse = defineModel<OrderDetailResponse>(
   (json) => ({
-    data: readRequiredList(json.data, 'data', DetailedOrder),
+    data: readRequiredList(json, 'data', DetailedOrder),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

@@ -65,7 +65,7 @@ export interface OrderItemResponse {
 
 export const OrderItemResponse = defineModel<OrderItemResponse>(
   (json) => ({
-    data: readRequiredList(json.data, 'data', OrderItem),
+    data: readRequiredList(json, 'data', OrderItem),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

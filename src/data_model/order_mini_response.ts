@@ -62,7 +62,7 @@ export const Order = defineModel<Order>(
     lang: readReal(json.lang, 'lang'),
     delivery_pickup_latitude: readReal(json.delivery_pickup_latitude, 'delivery_pickup_latitude'),
     delivery_pickup_longitude: readReal(json.delivery_pickup_longitude, 'delivery_pickup_longitude'),
-    links: readRequiredObject(json.links, 'links', OrderLinks),
+    links: readRequiredObject(json, 'links', OrderLinks),
   }),
   (v) => ({
     id: v.id ?? null,
@@ -151,9 +151,9 @@ export interface OrderMiniResponse {
 
 export const OrderMiniResponse = defineModel<OrderMiniResponse>(
   (json) => ({
-    data: readRequiredList(json.data, 'data', Order),
-    links: readRequiredObject(json.links, 'links', OrderMiniResponseLinks),
-    meta: readObject(json.meta, 'meta', Meta),
+    data: readRequiredList(json, 'data', Order),
+    links: readRequiredObject(json, 'links', OrderMiniResponseLinks),
+    meta: readObject(json, 'meta', Meta),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

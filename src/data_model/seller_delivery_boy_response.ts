@@ -74,7 +74,7 @@ export const Seller = defineModel<Seller>(
     state: readText(json.state, 'state'),
     country: readText(json.country, 'country'),
     postal_code: readText(json.postal_code, 'postal_code'),
-    shop: readObject(json.shop, 'shop', Shop),
+    shop: readObject(json, 'shop', Shop),
   }),
   (v) => ({
     id: v.id,
@@ -116,7 +116,7 @@ export const SellerDeliveryBoy = defineModel<SellerDeliveryBoy>(
     initiated_by: readRequiredText(json.initiated_by, 'initiated_by'),
     created_at: readText(json.created_at, 'created_at'),
     updated_at: readText(json.updated_at, 'updated_at'),
-    seller: readObject(json.seller, 'seller', Seller),
+    seller: readObject(json, 'seller', Seller),
   }),
   (v) => ({
     id: v.id,

@@ -44,7 +44,7 @@ export interface MyStateResponse {
 
 export const MyStateResponse = defineModel<MyStateResponse>(
   (json) => ({
-    states: readRequiredList(json.data, 'data', MyState),
+    states: readRequiredList(json, 'data', MyState),
     success: readFlag(json.success, 'success'),
     status: readInt(json.status, 'status'),
   }),

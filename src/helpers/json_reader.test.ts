@@ -209,14 +209,14 @@ describe('scalar fields', () => {
 
 describe('nested objects and lists', () => {
   const Point = { read: (json: JsonObject) => ({ x: readReal(json.x, 'x'), n: readInt(json.n, 'n') }) };
-  const Points = { read: (json: JsonObject) => ({ points: readRequiredList(json.points, 'points', Point) }) };
+  const Points = { read: (json: JsonObject) => ({ points: readRequiredList(json, 'points', Point) }) };
 
   it.each([
     ['{"v":{"x":1.5}}', { x: 1.5, n: undefined }],
     ['{"v":null}', undefined],
     ['{}', undefined],
   ])('readObject reads %s', (body, expected) => {
-    expect(readObject(parseJsonObject(body).v, 'v', Point)).toEqual(expected);
+    expect(readObject(parseJsonObject(body), 'v', Point)).toEqual(expected);
   });
 
   it.each([
@@ -225,7 +225,7 @@ describe('nested objects and lists', () => {
     ['{"v":null}', undefined],
     ['{}', undefined],
   ])('readList reads %s', (body, expected) => {
-    expect(readList(parseJsonObject(body).v, 'v', Point)).toEqual(expected);
+    expect(readList(parseJsonObject(body), 'v', Point)).toEqual(expected);
   });
 
   it.each([
@@ -243,12 +243,12 @@ describe('nested objects and lists', () => {
   ])('%s fails %s with "%s"', (name, body, message) => {
     const readers = { readObject, readRequiredObject, readList, readRequiredList };
     const read = readers[name as keyof typeof readers];
-    expect(failure(() => read(parseJsonObject(body).v, 'v', Point)).message).toBe(message);
+    expect(failure(() => read(parseJsonObject(body), 'v', Point)).message).toBe(message);
   });
 
   it('names the whole path of a failure deep inside lists and objects', () => {
     const body = '{"v":{"points":[{"x":1.0},{"x":2.0},{"x":3.0},{"x":23}]}}';
-    const e = failure(() => readRequiredObject(parseJsonObject(body).v, 'v', Points));
+    const e = failure(() => readRequiredObject(parseJsonObject(body), 'v', Points));
     expect(e.path).toEqual(['v', 'points', 3, 'x']);
     expect(e.message).toBe('v.points[3].x: expected a real, got the integer 23');
   });

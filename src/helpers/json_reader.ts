@@ -123,9 +123,10 @@ export function parseJsonObject(text: string): JsonObject {
 }
 
 // --- Field readers ----------------------------------------------------------------------------
-// Each takes the member's value and its key; the key only names the path when the value fails.
-// Models load the member themselves (`readInt(json.id, 'id')`): a keyed lookup inside a shared
-// helper sees every key and every shape and is many times slower than a load at its own site.
+// A scalar reader takes the member's value and its key; the key only names the path when the
+// value fails. Models load the member themselves (`readInt(json.id, 'id')`): a keyed lookup
+// inside a shared helper sees every key and every shape and is several times slower than a load
+// at its own site.
 // Absent or null leaves a scalar field undefined; a present value of another kind fails.
 
 export function readInt(v: JsonValue | undefined, key: PathSegment): number | undefined {
@@ -191,6 +192,9 @@ export interface Readable<T> {
   read: Reader<T>;
 }
 
+/** A model (whose unchecked `read` is used) or any function that reads one record. */
+export type RecordReader<T> = Readable<T> | Reader<T>;
+
 function readNested<T>(v: JsonValue, key: PathSegment, reader: Reader<T>): T {
   if (!isJsonObject(v)) throw wrongKind('an object', v, key);
   try {
@@ -212,25 +216,36 @@ function readElements<T>(v: JsonValue[], key: PathSegment, reader: Reader<T>): T
   return out;
 }
 
-export function readObject<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T | undefined {
-  if (v === undefined || v === null) return undefined;
-  return readNested(v, key, record.read);
+function readerOf<T>(record: RecordReader<T>): Reader<T> {
+  return typeof record === 'function' ? record : record.read;
 }
 
-export function readRequiredObject<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T {
+// The object and list readers look their member up themselves: there is one per nested record,
+// not one per scalar field, so the keyed lookup costs little here.
+
+export function readObject<T>(obj: JsonObject, key: string, record: RecordReader<T>): T | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  return readNested(v, key, readerOf(record));
+}
+
+export function readRequiredObject<T>(obj: JsonObject, key: string, record: RecordReader<T>): T {
+  const v = obj[key];
   if (v === undefined || v === null) throw wrongKind('an object', v, key);
-  return readNested(v, key, record.read);
+  return readNested(v, key, readerOf(record));
 }
 
-export function readList<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T[] | undefined {
+export function readList<T>(obj: JsonObject, key: string, record: RecordReader<T>): T[] | undefined {
+  const v = obj[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw wrongKind('a list', v, key);
-  return readElements(v, key, record.read);
+  return readElements(v, key, readerOf(record));
 }
 
-export function readRequiredList<T>(v: JsonValue | undefined, key: PathSegment, record: Readable<T>): T[] {
+export function readRequiredList<T>(obj: JsonObject, key: string, record: RecordReader<T>): T[] {
+  const v = obj[key];
   if (!Array.isArray(v)) throw wrongKind('a list', v, key);
-  return readElements(v, key, record.read);
+  return readElements(v, key, readerOf(record));
 }
 
 // --- Models -----------------------------------------------------------------------------------
