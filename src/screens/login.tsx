@@ -36,6 +36,8 @@ import {
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /** A reply's `message` as one text: a list's items on separate lines; undefined when it is no text. */
 export function messageText(message: unknown): string | undefined {
   if (typeof message === 'string') return message;
@@ -89,6 +91,15 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Pushed above other screens, a back request would close the screen: refuse those too.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
+      }),
+    [navigation],
+  );
 
   const setLoading = (on: boolean) => {
     if (mounted.current) setIsLoading(on);
