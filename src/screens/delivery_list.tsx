@@ -2,9 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  DeviceEventEmitter,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -194,13 +192,12 @@ export function maxScrollExtent(e: NativeSyntheticEvent<NativeScrollEvent>): num
 }
 
 /**
- * The back chevron: a back request on the route, as the system back makes it, so the screens on
- * the route decide (a tab shell keeps itself and shows its dashboard). When no navigator takes the
- * request, the phone's back handlers get it, as they get the system back.
+ * The back chevron: a back request on the route, as the system back makes it, so that whoever
+ * holds the route decides (a pushed list closes; the tab shell, which hands its pages a navigation
+ * whose goBack is its own back rule, shows its dashboard instead).
  */
-export function requestBack(navigation: { canGoBack(): boolean; goBack(): void }): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+export function requestBack(navigation: { goBack(): void }): void {
+  navigation.goBack();
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,12 +3,14 @@ import React, { createContext, useContext, useEffect, useMemo, useState, type Re
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import { useLanguagePresenter } from '../app_objects';
@@ -130,42 +132,40 @@ export function DrawerHost({ children }: { children: ReactNode }) {
 
   return (
     <DrawerContext.Provider value={controls}>
-      <View style={styles.root} {...responder.panHandlers}>
+      <View style={[styles.root, webSideways]} {...responder.panHandlers}>
         {children}
-        <Animated.View
-          pointerEvents={isOpen ? 'auto' : 'none'}
-          style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
-        >
-          <Pressable
-            accessibilityLabel={isOpen ? t('close_menu') : undefined}
-            style={StyleSheet.absoluteFill}
-            onPress={() => animateTo(false)}
-          />
-        </Animated.View>
-        <Animated.View
-          accessibilityElementsHidden={!isOpen}
-          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-          pointerEvents={isOpen ? 'auto' : 'none'}
-          style={[
-            styles.panel,
-            rtl ? { right: 0 } : { left: 0 },
-            { width: panelWidth, backgroundColor: MyTheme.backgroundColor, transform: [{ translateX }] },
-            // Hidden entirely while closed, so its texts are not found on the screen.
-            !isOpen && styles.hidden,
-          ]}
-        >
-          <MainDrawer onClose={() => animateTo(false)} />
-        </Animated.View>
+        {isOpen ? (
+          <>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+              <Pressable
+                accessibilityLabel={t('close_menu')}
+                style={StyleSheet.absoluteFill}
+                onPress={() => animateTo(false)}
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.panel,
+                rtl ? { right: 0 } : { left: 0 },
+                { width: panelWidth, backgroundColor: MyTheme.backgroundColor, transform: [{ translateX }] },
+              ]}
+            >
+              <MainDrawer onClose={() => animateTo(false)} />
+            </Animated.View>
+          </>
+        ) : null}
       </View>
     </DrawerContext.Provider>
   );
 }
 
+// In the browser a sideways swipe would otherwise go back in the history, not to the drawer.
+const webSideways = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : null) as ViewStyle | null;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scrim: { backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, elevation: 16 },
-  hidden: { opacity: 0 },
   panelBody: { flex: 1, paddingTop: 48, paddingHorizontal: 16 },
   panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   panelTitle: { fontSize: 18, fontWeight: 'bold' },

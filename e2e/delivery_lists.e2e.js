@@ -1,0 +1,105 @@
+const { test } = require('./runner');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
+
+const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
+
+const SIGNED_IN = {
+  onboarding_completed: 'true',
+  access_token: JSON.stringify(DEMO_TOKEN),
+  user_id: '7',
+  is_logged_in: 'true',
+};
+
+const listRequests = (fake, kind) =>
+  fake.journal.filter((e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/deliveries/${kind}/`));
+
+/** Signed in, through the shell's pending page to one of its lists. */
+async function openPendingList(page, appUrl, tab) {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByText('Pending Deliveries', { exact: true }).first().click();
+  await seeText(page, /^All Pending \(\d+\)$/);
+  if (tab) await page.getByText(tab, { exact: true }).last().click();
+}
+
+test('the assigned list marks an order picked after "Confirm" and shows "Picked"', async ({ page, fake, appUrl, pageErrors }) => {
+  await openPendingList(page, appUrl, 'Assigned');
+  await seeText(page, 'Assigned (45)');
+  const first = fake.state.orders.find((o) => o.id === 1001);
+  assert(first.delivery_status === 'pending', `seeded status ${first.delivery_status}`);
+
+  await page.getByLabel('Mark as picked').first().click();
+  await seeText(page, 'Are you sure to mark this as picked up ?');
+  await page.getByLabel('Close', { exact: true }).first().click();
+  await page.waitForTimeout(300);
+  assert(!fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'), '"Close" sends nothing');
+
+  await page.getByLabel('Mark as picked').first().click();
+  await page.getByLabel('Confirm', { exact: true }).first().click();
+  await seeText(page, 'Delivery status changed to Picked Up');
+  await seeText(page, 'Picked');
+  const posts = fake.journal.filter((e) => e.path === '/api/v2/delivery-boy/change-delivery-status');
+  assert(posts.length === 1, `${posts.length} change requests`);
+  assert(JSON.parse(posts[0].body).order_id === '1001' && JSON.parse(posts[0].body).status === 'picked_up', posts[0].body);
+  assert(first.delivery_status === 'picked_up', 'the fake moved the order');
+  // The card stays and the header still counts it until the next reload.
+  await seeText(page, 'Assigned (45)');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('scrolling the assigned list to its end loads the next page', async ({ page, fake, appUrl }) => {
+  await openPendingList(page, appUrl, 'Assigned');
+  await seeText(page, 'Assigned (45)');
+  for (let n = 2; n <= 3; n++) {
+    await page.mouse.move(195, 500);
+    await waitFor(async () => {
+      await page.mouse.wheel(0, 4000);
+      return listRequests(fake, 'assigned').some((e) => e.query.page === String(n));
+    }, 10000, `page ${n} requested`);
+    await waitFor(async () => (await page.getByLabel('View Details').count()) >= n * 10 - 2, 10000, `page ${n} shown`);
+  }
+  // Page 1 is also asked by the dashboard's count and the all-pending tab; each later page once.
+  const later = listRequests(fake, 'assigned').map((e) => e.query.page).filter((p) => p !== '1');
+  assert(later.join(',') === '2,3', `later pages requested ${later.join(',')}`);
+});
+
+test('the on-the-way list opens the order details with the delivered mark', async ({ page, appUrl, pageErrors }) => {
+  await openPendingList(page, appUrl, 'On The Way');
+  await seeText(page, 'On The Way (12)');
+  await page.getByLabel('View Details').first().click();
+  // The list stays beneath the details: only a visible mark counts.
+  await page.getByText('Mark as delivered', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+for (const [what, setUp] of [
+  ['an HTML error page', async ({ fake }) => fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/deliveries' })],
+  ['an empty body', async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/deliveries' })],
+  ['a dead server', async ({ page }) => page.route('**/api/v2/delivery-boy/deliveries/**', (r) => r.abort('connectionrefused'))],
+]) {
+  test(`a list answered by ${what} keeps its placeholder and shows no error`, async ({ page, fake, appUrl, pageErrors }) => {
+    await setUp({ page, fake });
+    await openPendingList(page, appUrl, 'Picked');
+    await seeText(page, 'Picked (0)');
+    await waitFor(() => listRequests(fake, 'picked_up').length > 0 || what === 'a dead server', 10000, 'the list request');
+    await page.waitForTimeout(800);
+    assert((await page.getByLabel('Loading').count()) > 0, 'the placeholder shows');
+    assert((await page.getByText('No data is available').count()) === 0, 'no empty text');
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  });
+}
+
+test('a sideways drag opens the drawer; the chevron returns the shell to its dashboard', async ({ page, appUrl }) => {
+  await openPendingList(page, appUrl, 'Picked');
+  await seeText(page, 'Picked (12)');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 40);
+  for (let x = 60; x <= 320; x += 20) await touch('touchMove', x);
+  await touch('touchEnd', 320);
+  const close = page.getByLabel('Close menu', { exact: true }).last();
+  await close.waitFor({ state: 'visible', timeout: 5000 });
+  await close.click();
+  await page.waitForTimeout(400);
+  await page.getByLabel('Back').first().click();
+  await seeText(page, 'My Earnings');
+});
