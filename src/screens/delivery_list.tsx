@@ -613,13 +613,15 @@ function BottomBar({ controller }: { controller: DeliveryListController }) {
 // ---------------------------------------------------------------------------------------------
 // Screen
 
+/** What the band says while a further page loads. */
+export function loadingBarText(config: DeliveryListConfig, totalData: number, loaded: number): string {
+  return totalData === loaded ? textOf(config.loadingTexts.noMore) : textOf(config.loadingTexts.loading);
+}
+
 function LoadingBar({ controller }: { controller: DeliveryListController }) {
   if (!controller.showLoadingContainer) return null;
-  const { loadingTexts, loadingBarAtBottom } = controller.config;
-  const text =
-    controller.totalData === controller.deliveryList.length
-      ? textOf(loadingTexts.noMore)
-      : textOf(loadingTexts.loading);
+  const { loadingBarAtBottom } = controller.config;
+  const text = loadingBarText(controller.config, controller.totalData, controller.deliveryList.length);
   return (
     <View
       pointerEvents="none"
