@@ -69,3 +69,14 @@ test('the country picker searches by name and takes the tapped country', async (
   await page.getByLabel('Ghana +233').first().click();
   await seeText(page, '+233');
 });
+
+test('the pending page hides the shell bar, and its list\'s back chevron returns to the dashboard', async ({ page, appUrl }) => {
+  const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
+  await openApp(page, appUrl, { ...ONBOARDED, access_token: JSON.stringify(DEMO_TOKEN) });
+  await page.getByText('Pending Deliveries', { exact: true }).click();
+  await seeText(page, 'On The Way');
+  assert((await page.getByText('My Earnings', { exact: true }).count()) === 0, 'the shell bar is hidden');
+  await page.getByLabel('Back', { exact: true }).first().click();
+  await seeText(page, 'My Earnings');
+  assert((await page.getByText('On The Way', { exact: true }).count()) === 0, 'the pending bar is gone');
+});
