@@ -93,6 +93,25 @@ describe('the onboarding screen', () => {
     expect(await preferences.getString('onboarding_completed')).toBe('true');
   });
 
+  it('keeps a quick "Skip" even when the screen\'s own read of the stored flag lands after it', async () => {
+    await preferences.setString('onboarding_completed', 'false');
+    let releaseRead!: () => void;
+    const read = preferences.getString.bind(preferences);
+    jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      const stored = await read(key);
+      if (key === 'onboarding_completed') await new Promise<void>((r) => (releaseRead = r));
+      return stored;
+    });
+    renderWayIn(objects, start);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Skip'));
+    await act(async () => releaseRead());
+    await animations();
+    expect(stackNames()).toEqual(['Login']);
+    expect(onboarding_completed.$).toBe(true);
+    expect(await read('onboarding_completed')).toBe('true');
+  });
+
   it('hides "Skip" and relabels the button after a swipe to page 1, and undoes both on the way back', async () => {
     renderWayIn(objects, start);
     await settle();
