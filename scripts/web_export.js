@@ -26,9 +26,9 @@ function exportIsStale() {
 }
 
 function exportWeb() {
-  const r = spawnSync('npx', // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
+  // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
   // made for another base address could otherwise be reused.
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
