@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { setLogSink } from '../src/helpers/log';
+import { user_id } from '../src/helpers/shared_value_helper';
 import { goBack, navigationRef } from '../src/navigation/navigation_ref';
 import { connectivity } from '../src/platform/connectivity/fake';
 import { resetAppState, renderStack, serveByPath, stackNames } from './render_orders';
@@ -168,5 +169,28 @@ describe('the dashboard', () => {
     await screen.findByText('Assigned (1)');
     await act(async () => goBack());
     expect(stackNames()).toEqual(['Collection', 'Home']);
+  });
+
+  it('loads afresh once the user-by-token reply sets the user, instead of keeping the summary of user 0', async () => {
+    const nobody = summary({ completed_delivery: 0, on_the_way: 0, picked: 0, cancelled: 0, pending_delivery: 0 });
+    server = serveByPath({
+      [SUMMARY]: nobody,
+      [ASSIGNED]: assignedPage(0),
+      '/delivery-boy/dashboard-summary/7': summary(),
+      '/delivery-boy/deliveries/assigned/7': assignedPage(9),
+      [PROFILE]: () => new Error('x'),
+    });
+    renderStack([{ name: 'Home' }]);
+    await screen.findByText('On The Way (0)');
+    await act(async () => {
+      user_id.$ = 7;
+    });
+    expect(await screen.findByText('On The Way (12)')).toBeTruthy();
+    expect(screen.getByText('Assigned (9)')).toBeTruthy();
+    // The known user is not asked for twice.
+    await act(async () => {
+      user_id.$ = 7;
+    });
+    expect(count('/delivery-boy/dashboard-summary/7')).toBe(1);
   });
 });

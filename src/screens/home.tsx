@@ -19,6 +19,7 @@ import { DeliveryBoyProfile } from '../data_model/delivery_boy_profile_response'
 import { ConnectivityHelper } from '../helpers/connectivity_helper';
 import { CurrencyHelper } from '../helpers/currency_helper';
 import { log } from '../helpers/log';
+import { user_id } from '../helpers/shared_value_helper';
 import { useCatalogue } from '../l10n/i18n';
 import type { CatalogueKey } from '../l10n/en';
 import { MyTheme } from '../my_theme';
@@ -147,12 +148,30 @@ export function useDashboard() {
     fetchSummary().catch(logSummaryFailure);
   };
 
-  const startOnce = useRef(start);
+  // Until the user-by-token reply lands the user's id is 0, and a summary asked for then is
+  // nobody's (and would sit in the cache for five minutes): once the id is known, load afresh.
+  const reloadWhenUserKnown = () => {
+    if (user_id.$) return () => {};
+    const unsubscribe = user_id.subscribe(() => {
+      if (!user_id.$ || !mounted.current) return;
+      unsubscribe();
+      reset();
+      forceRefreshSummary().catch(logSummaryFailure);
+    });
+    return unsubscribe;
+  };
+
+  const startOnce = useRef(() => {
+    const stopWaiting = reloadWhenUserKnown();
+    start();
+    return stopWaiting;
+  });
   useEffect(() => {
     mounted.current = true;
-    startOnce.current();
+    const stopWaiting = startOnce.current();
     return () => {
       mounted.current = false;
+      stopWaiting();
     };
   }, []);
 

@@ -1,0 +1,99 @@
+const { test } = require('./runner');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
+
+const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
+
+const SIGNED_IN = {
+  onboarding_completed: 'true',
+  access_token: JSON.stringify(DEMO_TOKEN),
+  is_logged_in: 'true',
+};
+
+const requests = (fake, prefix) => fake.journal.filter((e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/${prefix}`));
+const mine = (fake, statuses) => fake.state.orders.filter((o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status)).length;
+
+test('signed in, the dashboard shows the seeded counts', async ({ page, fake, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  const assigned = mine(fake, ['pending', 'confirmed', 'assigned']);
+  await seeText(page, `On The Way (${mine(fake, ['on_the_way'])})`);
+  await seeText(page, `Picked (${mine(fake, ['picked_up'])})`);
+  await seeText(page, `Assigned (${assigned})`);
+  await seeText(page, String(mine(fake, ['delivered'])));
+  await seeText(page, String(mine(fake, ['cancelled'])));
+  await seeText(page, String(assigned + mine(fake, ['picked_up', 'on_the_way'])));
+  await seeText(page, 'Connect with Sellers');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('the on-the-way list opens details with actions; "Mark as delivered" reloads the details', async ({ page, fake, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  const onTheWay = mine(fake, ['on_the_way']);
+  await page.getByLabel(`On The Way (${onTheWay})`).click();
+  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByLabel('View Details').first().click();
+  await seeText(page, 'Amount to Collect');
+  await seeText(page, 'Order placed');
+  const detailsBefore = requests(fake, 'purchase-history-details').length;
+  const id = Number(requests(fake, 'purchase-history-details').at(-1).path.split('/').pop());
+
+  await page.getByLabel('Mark as delivered').last().click();
+  await seeText(page, 'Are you sure to mark this as delivered ?');
+  await page.getByLabel('Confirm').last().click();
+  await seeText(page, 'Delivery status changed to Delivered');
+  await waitFor(() => requests(fake, 'purchase-history-details').length === detailsBefore + 1, 10000, 'the details reload');
+  assert(fake.state.orders.find((o) => o.id === id).delivery_status === 'delivered', 'the fake delivered the order');
+  // A delivered order has no action section any more.
+  await waitFor(async () => (await page.getByText('Amount to Collect').count()) === 0, 10000, 'the section to go');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('a cancel request from the details is sent once after "Confirm" and shows as requested', async ({ page, fake, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
+  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByLabel('View Details').first().click();
+  await seeText(page, 'Amount to Collect');
+  await page.getByLabel('Cancel', { exact: true }).last().click();
+  await seeText(page, 'Are you sure to request cancellation ?');
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.waitForTimeout(300);
+  assert(requests(fake, 'cancel-request').length === 0, '"Close" sends nothing');
+  await page.getByLabel('Cancel', { exact: true }).last().click();
+  await page.getByLabel('Confirm').last().click();
+  await seeText(page, 'Cancel request sent successfully');
+  await seeText(page, 'Requested for cancellation');
+  assert(requests(fake, 'cancel-request').length === 1, 'one cancel request');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('the collected tile opens the collection with its rows, and a row opens its order', async ({ page, fake, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel('Total Collected').click();
+  await seeText(page, 'Collection');
+  await seeText(page, 'Today');
+  await waitFor(() => requests(fake, 'collection/').length > 0, 10000, 'the collection page');
+  const code = fake.state.orders.find((o) => o.id === fake.state.collections.filter((c) => c.courier_id === DEMO_USER.id).at(-1).order_id).code;
+  await waitFor(async () => (await page.getByText(/^\d{8}-/).count()) > 0, 15000, 'rows');
+  await page.getByText(/^\d{8}-/).first().click();
+  await seeText(page, 'Order Details');
+  assert(typeof code === 'string', 'seeded rows have codes');
+  assert((await page.getByText('Amount to Collect').count()) === 0, 'no actions from a collection row');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+for (const [what, setUp] of [
+  ['an HTML error page', async ({ fake }) => fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/dashboard-summary' })],
+  ['an empty body', async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/dashboard-summary' })],
+  ['a dead server', async ({ page }) => page.route('**/api/v2/delivery-boy/dashboard-summary/**', (r) => r.abort('connectionrefused'))],
+]) {
+  test(`a dashboard summary answered by ${what} keeps the placeholders with no page error`, async ({ page, fake, appUrl, pageErrors }) => {
+    await setUp({ page, fake });
+    await openApp(page, appUrl, SIGNED_IN);
+    await seeText(page, 'On The Way (. . .)');
+    await waitFor(() => requests(fake, 'dashboard-summary').length > 0 || what === 'a dead server', 10000, 'the summary request');
+    await page.waitForTimeout(1000);
+    await seeText(page, 'On The Way (. . .)');
+    assert((await page.getByText('. . .', { exact: true }).count()) >= 3, 'the tiles keep their placeholders');
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  });
+}
