@@ -1,0 +1,4 @@
+export interface SecureRandom {
+  /** `count` bytes from a cryptographically secure source. */
+  getRandomBytes(count: number): Uint8Array;
+}
