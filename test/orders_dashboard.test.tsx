@@ -193,4 +193,12 @@ describe('the dashboard', () => {
     });
     expect(count('/delivery-boy/dashboard-summary/7')).toBe(1);
   });
+
+  it('opens the side menu from its menu button', async () => {
+    open();
+    await screen.findByText('Assigned (9)');
+    expect(screen.queryByLabelText('Close menu')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(await screen.findAllByLabelText('Close menu')).not.toHaveLength(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setLogSink } from '../src/helpers/log';
 import { goBack, navigationRef } from '../src/navigation/navigation_ref';
 import { isAtEnd, loadingBarKey } from '../src/screens/collection';
 import { resetAppState, renderStack, serveByPath, stackNames } from './render_orders';
@@ -39,8 +40,13 @@ const kinds = {
 type Kind = keyof typeof kinds;
 
 let server: ReturnType<typeof serveByPath> | undefined;
-beforeEach(() => resetAppState());
+let restoreLog: () => void;
+beforeEach(() => {
+  resetAppState();
+  restoreLog = setLogSink(() => {});
+});
 afterEach(() => {
+  restoreLog();
   server?.restore();
   server = undefined;
 });

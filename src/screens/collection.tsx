@@ -25,6 +25,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { DrawerHost, useDrawer } from '../ui_sections/drawer';
 import { requestBack } from './delivery_list';
+import { BackChevron } from './order_details_back';
 
 export const PLACEHOLDER = '. . .';
 
@@ -203,14 +204,7 @@ function Header({ showBackButton, title }: { showBackButton: boolean; title: str
   return (
     <View style={[styles.header, { backgroundColor: MyTheme.backgroundColor }]}>
       {showBackButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => requestBack(navigation)}
-          style={styles.headerButton}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={MyTheme.textColor} />
-        </Pressable>
+        <BackChevron onPress={() => requestBack(navigation)} />
       ) : (
         <Pressable
           accessibilityRole="button"

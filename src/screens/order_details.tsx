@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ToastComponent } from '../custom/toast_component';
 import type { DetailedOrder } from '../data_model/order_detail_response';
 import type { OrderItem } from '../data_model/order_item_response';
 import { onPressMarkDelivered } from '../helpers/delivery_status';
@@ -15,10 +15,10 @@ import type { ScreenProps } from '../navigation/routes';
 import { DeliveryRepository } from '../repositories/delivery_repository';
 import { OrderRepository } from '../repositories/order_repository';
 import { CallsAndMessagesService } from '../services/calls_and_messages_service';
+import { BackChevron } from './order_details_back';
 import { ActionSection, askCancelRequest, showCancelAlreadySent } from './order_details_actions';
 import { NoProducts, ProductsCard, SummaryCard, Totals } from './order_details_cards';
 import { stepIndexOf, TimelinePlaceholder, TimelineTiles } from './order_details_timeline';
-import { ToastComponent } from '../custom/toast_component';
 
 /**
  * The screen's state and loads. Every load belongs to the reset it started after: a reply of an
@@ -151,14 +151,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}>
       <View style={[styles.appBar, { backgroundColor: MyTheme.backgroundColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={MyTheme.textColor} />
-        </Pressable>
+        <BackChevron onPress={() => navigation.goBack()} />
         <Text style={[styles.title, { color: MyTheme.textColor }]}>{t('order_details')}</Text>
         <View style={styles.back} />
       </View>
