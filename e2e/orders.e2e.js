@@ -97,3 +97,25 @@ for (const [what, setUp] of [
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
   });
 }
+
+test('the call button hands "tel:" and the number to the browser and the details keep working', async ({ page, fake, appUrl, pageErrors }) => {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.__opened = [];
+    window.open = (url, ...rest) => {
+      window.__opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
+  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByLabel('View Details').first().click();
+  const call = await seeText(page, /^Call to /);
+  const number = (await call.textContent()).slice('Call to '.length);
+  await page.getByLabel('Call customer').click();
+  await waitFor(async () => (await page.evaluate(() => window.__opened)).includes(`tel:${number}`), 5000, 'the tel: address');
+  await page.getByLabel('Back').last().click();
+  await waitFor(async () => (await page.getByText('Order Details', { exact: true }).count()) === 0, 5000, 'the details to close');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});

@@ -3,7 +3,8 @@ import type { Launcher } from './types';
 export type { Launcher } from './types';
 
 // The browser hands tel: addresses to whatever handles them (a softphone, the phone's dialer on a
-// mobile browser) without leaving the page; other addresses open in a new tab.
+// mobile browser). They go through a new window too: setting the page's own location to a tel:
+// address leaves the page stuck in a pending navigation, and later back requests do nothing.
 export const launcher: Launcher = {
   async canOpen() {
     return typeof window !== 'undefined';
@@ -14,11 +15,6 @@ export const launcher: Launcher = {
   },
   async dial(telAddress) {
     if (typeof window === 'undefined') return false;
-    try {
-      window.location.assign(telAddress);
-      return true;
-    } catch {
-      return false;
-    }
+    return window.open(telAddress, '_blank', 'noopener') !== null;
   },
 };
