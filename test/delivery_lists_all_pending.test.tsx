@@ -23,6 +23,11 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const ids = (c: AllPendingController) => c.deliveryList.map((o) => o.id);
+/** A scroll to the end after every loaded card has been drawn. */
+function scrollToEnd(c: AllPendingController) {
+  c.scrollWatch.noteLaidOut(c.deliveryList.length - 1);
+  c.onScroll(600, 600);
+}
 const toastText = () => toastStore.snapshot.map((t) => t.message);
 
 type Answer = OrderMiniResponse | Error;
@@ -110,7 +115,7 @@ describe('the all-pending list', () => {
     );
     c.start();
     await flush();
-    c.onScroll(600, 600);
+    scrollToEnd(c);
     await flush();
     expect(ids(c)).toEqual([10, 20]);
     const stored = JSON.parse((await preferences.getString(ALL_PENDING_CACHE)) ?? '{}');
@@ -172,7 +177,7 @@ describe('the all-pending list', () => {
     );
     c.start();
     await flush();
-    c.onScroll(600, 600);
+    scrollToEnd(c);
     await flush();
     expect(ids(c)).toEqual([1, 2, 3]);
     expect(c.totalData).toBe(3);

@@ -38,6 +38,11 @@ const reply = (ids: number[], total: number, more: Partial<Order> = {}): OrderMi
 });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ids = (c: DeliveryListController) => c.deliveryList.map((o) => o.id);
+/** A scroll to this position after every loaded card has been drawn. */
+function scrollTo(c: DeliveryListController, offset: number, max: number) {
+  c.scrollWatch.noteLaidOut(c.deliveryList.length - 1);
+  c.onScroll(offset, max);
+}
 
 let lines: string[];
 let restoreLog: () => void;
@@ -83,31 +88,43 @@ describe('a delivery list', () => {
     const { c, calls } = started();
     calls[0].resolve(reply([1, 2], 2));
     await flush();
-    c.onScroll(800, 800);
+    scrollTo(c, 800, 800);
     // The browser reports the resting position once more when scrolling ends: no new request.
-    c.onScroll(800, 800);
+    scrollTo(c, 800, 800);
     expect(calls.map((k) => k.page)).toEqual([1, 2]);
     expect(c.showLoadingContainer).toBe(true);
     expect(loadingBarText(c.config, c.totalData, c.deliveryList.length)).toBe('No More Items');
     calls[1].resolve(reply([], 2));
     await flush();
     expect(c.showLoadingContainer).toBe(false);
-    c.onScroll(700, 800);
-    c.onScroll(800, 800);
+    scrollTo(c, 700, 800);
+    scrollTo(c, 800, 800);
     expect(calls.map((k) => k.page)).toEqual([1, 2, 3]);
+  });
+
+  it('does not count the end of the drawn rows as the end while loaded rows are still undrawn', async () => {
+    const { c, calls } = started();
+    calls[0].resolve(reply([1, 2, 3, 4], 4));
+    await flush();
+    c.scrollWatch.noteLaidOut(1);
+    c.onScroll(300, 300);
+    expect(calls).toHaveLength(1);
+    c.scrollWatch.noteLaidOut(3);
+    c.onScroll(600, 600);
+    expect(calls.map((k) => k.page)).toEqual([1, 2]);
   });
 
   it('after a failed further page keeps the band and the raised page, and logs the failure', async () => {
     const { c, calls } = started();
     calls[0].resolve(reply([1, 2], 30));
     await flush();
-    c.onScroll(800, 800);
+    scrollTo(c, 800, 800);
     calls[1].reject(new TypeError('Network request failed'));
     await flush();
     expect([c.showLoadingContainer, c.page, ids(c)]).toEqual([true, 2, [1, 2]]);
     expect(lines.some((l) => l.includes('Network request failed'))).toBe(true);
-    c.onScroll(790, 800);
-    c.onScroll(800, 800);
+    scrollTo(c, 790, 800);
+    scrollTo(c, 800, 800);
     expect(calls[2].page).toBe(3);
   });
 
@@ -152,7 +169,7 @@ describe('a delivery list', () => {
     const { c, calls } = started();
     calls[0].resolve(reply([1, 2], 4));
     await flush();
-    c.onScroll(800, 800);
+    scrollTo(c, 800, 800);
     calls[1].resolve({ ...reply([2, 3], 4), data: [order(2, { code: 'newer' }), order(3)] });
     await flush();
     expect(ids(c)).toEqual([1, 2, 3]);
@@ -163,7 +180,7 @@ describe('a delivery list', () => {
     const { c, calls } = started(deliveryLists.completed);
     c.selectDatewise(c.datewiseOptions.find((o) => o.key === 'today')!);
     c.selectPaymentType(c.paymentTypeOptions.find((o) => o.key === 'cod')!);
-    c.onScroll(900, 900);
+    scrollTo(c, 900, 900);
     c.onPop();
     expect(calls.map((k) => [k.dateRange, k.paymentType, k.page])).toEqual([
       ['', '', 1],

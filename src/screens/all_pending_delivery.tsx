@@ -78,7 +78,7 @@ export class AllPendingController {
   private active = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  private readonly scrollWatch = new ScrollEndWatch();
+  readonly scrollWatch = new ScrollEndWatch();
 
   constructor(private readonly load: DeliveryPageLoader = loadFromService) {}
 
@@ -182,7 +182,7 @@ export class AllPendingController {
   };
 
   onScroll(offset: number, maxExtent: number): void {
-    if (!this.scrollWatch.arrived(offset, maxExtent)) return;
+    if (!this.scrollWatch.arrived(offset, maxExtent, this.deliveryList.length)) return;
     this.page++;
     this.showLoadingContainer = true;
     this.rebuild();
@@ -226,15 +226,17 @@ function StatusChangeButtons({ order, controller }: { order: Order; controller: 
 
 const PendingCard = memo(function PendingCard({
   order,
+  index,
   controller,
 }: {
   order: Order;
+  index: number;
   controller: AllPendingController;
 }) {
   const t = useCatalogue();
   const labelStyle = [styles.label, { color: MyTheme.textColor }];
   return (
-    <View style={styles.item}>
+    <View style={styles.item} onLayout={() => controller.scrollWatch.noteLaidOut(index)}>
       <View style={[styles.card, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.light_grey }]}>
         <Text style={labelStyle}>{t('order_code')}</Text>
         <Text style={[styles.strong, { color: MyTheme.blue }]}>{order.code ?? ''}</Text>
@@ -345,7 +347,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
         <FlatList
           data={controller.deliveryList}
           keyExtractor={(o, i) => String(o.id ?? `row-${i}`)}
-          renderItem={({ item }) => <PendingCard order={item} controller={controller} />}
+          renderItem={({ item, index }) => <PendingCard order={item} index={index} controller={controller} />}
           ListEmptyComponent={<Body controller={controller} />}
           ListFooterComponent={controller.deliveryList.length > 0 ? <View style={{ height: 150 }} /> : null}
           onScroll={onScroll}

@@ -170,19 +170,29 @@ export function mergeOrdersById(existing: readonly Order[], incoming: readonly O
   return merged;
 }
 
-/** Tracks scroll positions so that only a change of position counts as arriving at the end. */
+/**
+ * Tracks scroll positions so that only a change of position counts as arriving at the end, and
+ * only once every loaded row has been laid out: a virtualised list's range first ends at the rows
+ * it has drawn, which is not yet the end of what was loaded.
+ */
 export class ScrollEndWatch {
   private last: number | null = null;
+  private laidOut = -1;
 
-  /** True when this position is new and at the end of the range. */
-  arrived(offset: number, maxExtent: number): boolean {
+  noteLaidOut(index: number): void {
+    if (index > this.laidOut) this.laidOut = index;
+  }
+
+  /** True when this position is new, at the end of the range, and all `rows` are laid out. */
+  arrived(offset: number, maxExtent: number, rows: number): boolean {
     if (this.last !== null && Math.abs(offset - this.last) < 0.01) return false;
     this.last = offset;
-    return isAtScrollEnd(offset, maxExtent);
+    return isAtScrollEnd(offset, maxExtent) && this.laidOut >= rows - 1;
   }
 
   forget(): void {
     this.last = null;
+    this.laidOut = -1;
   }
 }
 
@@ -335,7 +345,7 @@ export class DeliveryListController {
 
   onScroll(offset: number, maxExtent: number): void {
     if (this.config.logPosition) log(`position: ${offset}`);
-    if (!this.scrollWatch.arrived(offset, maxExtent)) return;
+    if (!this.scrollWatch.arrived(offset, maxExtent, this.deliveryList.length)) return;
     this.page++;
     this.showLoadingContainer = true;
     this.rebuild();
@@ -401,18 +411,26 @@ export class DeliveryListController {
 
 interface CardProps {
   order: Order;
+  index: number;
   config: DeliveryListConfig;
   statusColor: string;
   changed: boolean;
   controller: DeliveryListController;
 }
 
-const DeliveryCard = memo(function DeliveryCard({ order, config, statusColor, changed, controller }: CardProps) {
+const DeliveryCard = memo(function DeliveryCard({
+  order,
+  index,
+  config,
+  statusColor,
+  changed,
+  controller,
+}: CardProps) {
   const t = useCatalogue();
   const id = order.id ?? 0;
   const step = config.step;
   return (
-    <View style={styles.item}>
+    <View style={styles.item} onLayout={() => controller.scrollWatch.noteLaidOut(index)}>
       <View style={[styles.card, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey }]}>
         <Text style={[styles.label, { color: MyTheme.dark_grey }]}>{t('order_code')}</Text>
         <Text style={[styles.code, { color: statusColor }]}>{order.code ?? ''}</Text>
@@ -684,9 +702,10 @@ export function DeliveryList({
     <FlatList
       data={hasCards ? controller.deliveryList : []}
       keyExtractor={(o, i) => String(o.id ?? `row-${i}`)}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <DeliveryCard
           order={item}
+          index={index}
           config={config}
           statusColor={statusColor}
           changed={item.id !== undefined && changed.includes(item.id)}
