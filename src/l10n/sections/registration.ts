@@ -1,11 +1,7 @@
-// Catalogue texts of the registration and password-reset screens; English first, Arabic has every English key.
+// Catalogue texts of the registration and password-reset screens; English first, Arabic has every
+// English key. Their two catalogue toasts, "Enter email" and "Enter password", are the login
+// screen's own texts and live in the auth section.
 export const registration = {
-  en: {
-    enter_email: 'Enter email',
-    enter_password: 'Enter password',
-  },
-  ar: {
-    enter_email: 'أدخل البريد الإلكتروني',
-    enter_password: 'أدخل كلمة المرور',
-  },
+  en: {},
+  ar: {},
 };
