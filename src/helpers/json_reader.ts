@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { decodeJson } from './json_decode';
 
 // Reply bodies are decoded so that a number keeps its kind: a number written without fraction or
 // exponent is an integer (a plain `number`, or a `bigint` beyond the safe range), anything else is
@@ -89,26 +89,9 @@ function wrongKind(expected: string, v: JsonValue | undefined, key: PathSegment)
 
 // --- Decoding ---------------------------------------------------------------------------------
 
-function parseNumber(text: string): number | bigint | JsonReal {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    // '.', 'e', 'E'
-    if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(text), text);
-  }
-  const n = Number(text);
-  // `+ 0` turns -0 into 0: an integer has no negative zero.
-  return Number.isSafeInteger(n) ? n + 0 : BigInt(text);
-}
-
-const parseOptions = {
-  parseNumber,
-  // The last of duplicate keys wins, as with `JSON.parse`.
-  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
-};
-
-/** Decodes a body; text that is not JSON fails with the decoder's `SyntaxError`. */
+/** Decodes a body; text that is not JSON fails with a `SyntaxError`, where `JSON.parse` would. */
 export function parseJsonBody(text: string): JsonValue {
-  return parse(text, null, parseOptions) as JsonValue;
+  return decodeJson(text);
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
