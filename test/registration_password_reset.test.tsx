@@ -5,6 +5,7 @@ import { systemUi } from '../src/platform/system_ui/fake';
 import { isAcceptedEmail } from '../src/screens/password_forget';
 import { firstResetProblem } from '../src/screens/password_otp';
 import { goBack } from '../src/navigation/navigation_ref';
+import { installRecordingFetch } from './recording_fetch';
 import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_registration';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
@@ -102,6 +103,34 @@ describe('password reset against the marketplace', () => {
     await waitFor(() => expect(screen.getByLabelText('Send Code')).toBeEnabled());
     expect(stackNames()).toEqual(['Login', 'PasswordForget']);
     expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['the address screen', [{ name: 'Login' }, { name: 'PasswordForget' }], 'Send Code', ['Login', 'PasswordForget']],
+    [
+      'the code screen',
+      [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }],
+      'Confirm',
+      ['Login', 'PasswordOtp'],
+    ],
+  ] as const)('treats a reply without a message on %s as no reply', async (_, open, button, stack) => {
+    const recorder = installRecordingFetch(() => ({ body: '{"result":true}' }));
+    try {
+      renderStack([...open]);
+      if (button === 'Send Code') fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+      else {
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+      }
+      fireEvent.press(screen.getByLabelText(button));
+      await waitFor(() => expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByLabelText(button)).toBeEnabled());
+      expect(stackNames()).toEqual(stack);
+      expect(shownToasts()).toEqual([]);
+    } finally {
+      recorder.restore();
+    }
   });
 
   it('goes from the address to a new login screen on top, with the issued code', async () => {

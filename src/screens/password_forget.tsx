@@ -51,7 +51,9 @@ export function PasswordForget() {
     try {
       const reply = await new AuthRepository().getPasswordForgetResponse(email);
       if (mounted.current) setIsLoading(false);
-      ToastComponent.showDialog(reply.message ?? '', undefined, 3, 1);
+      // A reply without a message is no usable reply.
+      if (reply.message === undefined) return;
+      ToastComponent.showDialog(reply.message, undefined, 3, 1);
       if (reply.result !== false) push('PasswordOtp', { verify_by: 'email', email_or_code: email });
     } catch {
       // No usable reply: the button works again, nothing more.

@@ -72,7 +72,9 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
     try {
       const reply = await new AuthRepository().getPasswordConfirmResponse(code, password);
       stopWaiting();
-      toast(reply.message ?? '');
+      // A reply without a message is no usable reply.
+      if (reply.message === undefined) return;
+      toast(reply.message);
       if (reply.result !== false) push('Login');
     } catch {
       stopWaiting();
@@ -84,7 +86,7 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
     try {
       const reply = await new AuthRepository().getPasswordResendCodeResponse(emailOrPhone);
       stopWaiting();
-      toast(reply.message ?? '');
+      if (reply.message !== undefined) toast(reply.message);
     } catch {
       stopWaiting();
     }
