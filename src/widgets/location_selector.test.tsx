@@ -8,6 +8,7 @@ const list = (items: object[]) => JSON.stringify({ data: items, success: true, s
 const COUNTRIES = [
   { id: 83, code: 'GH', name: 'Ghana' },
   { id: '160', code: 'NG', name: 'Nigeria' },
+  { code: 'XX', name: 'Nowhere' },
 ];
 const STATES: Record<string, object[]> = {
   '83': [
@@ -157,6 +158,16 @@ describe('the location selector', () => {
     fireEvent(screen.getByLabelText('City'), 'focus');
     expect(await screen.findByText('No cities found')).toBeTruthy();
     expect(screen.queryByText('Accra')).toBeNull();
+  });
+
+  it('stops saying "Loading states..." when the next country has no id to load by', async () => {
+    show();
+    holdReplies = true;
+    await choose('Country', 'Ghana');
+    await choose('Country', 'Nowhere');
+    expect(last()).toEqual({ country_id: null, state_id: null, city_id: null });
+    fireEvent(screen.getByLabelText('State'), 'focus');
+    expect(await screen.findByText('No states found')).toBeTruthy();
   });
 
   it('says a state list is loading while it is on its way, and none found after a failure', async () => {

@@ -82,7 +82,10 @@ export function LocationSelector({ onLocationChanged }: Props) {
 
   const loadStates = async (country: Country) => {
     const load = ++statesLoad.current;
-    if (!hasId(country)) return;
+    if (!hasId(country)) {
+      setIsLoadingStates(false);
+      return;
+    }
     setIsLoadingStates(true);
     try {
       const reply = await new AddressRepository().getStateListByCountry(country.id);
@@ -96,7 +99,10 @@ export function LocationSelector({ onLocationChanged }: Props) {
 
   const loadCities = async (state: MyState) => {
     const load = ++citiesLoad.current;
-    if (!hasId(state)) return;
+    if (!hasId(state)) {
+      setIsLoadingCities(false);
+      return;
+    }
     setIsLoadingCities(true);
     try {
       const reply = await new AddressRepository().getCityListByState(state.id);
