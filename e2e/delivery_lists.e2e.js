@@ -13,6 +13,17 @@ const SIGNED_IN = {
 const listRequests = (fake, kind) =>
   fake.journal.filter((e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/deliveries/${kind}/`));
 
+/** Opens a list's menu and picks an option once the menu has settled. */
+async function pickFromMenu(page, menu, option) {
+  await page.getByLabel(menu).first().click();
+  const item = page.getByText(option, { exact: true }).filter({ visible: true }).first();
+  await item.waitFor({ state: 'visible', timeout: 5000 });
+  await page.waitForTimeout(400);
+  // A tap where the option shows: the open menu keeps the page from scrolling it "into view".
+  const box = await item.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Signed in, through the shell's pending page to one of its lists. */
 async function openPendingList(page, appUrl, tab) {
   await openApp(page, appUrl, SIGNED_IN);
@@ -102,4 +113,40 @@ test('a sideways drag opens the drawer; the chevron returns the shell to its das
   await page.waitForTimeout(400);
   await page.getByLabel('Back').first().click();
   await seeText(page, 'My Earnings');
+});
+
+test('the all-pending list reloads after a confirmed pick and offers the next step', async ({ page, fake, appUrl, pageErrors }) => {
+  fake.state.orders = fake.state.orders.filter((o) => [1001, 1046].includes(o.id));
+  await openPendingList(page, appUrl);
+  await seeText(page, 'All Pending (2)');
+  await page.getByLabel('Mark as picked').first().click();
+  await seeText(page, 'Are you sure to mark this as picked up ?');
+  await page.getByLabel('Cancel', { exact: true }).first().click();
+  await page.waitForTimeout(300);
+  assert(!fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'), '"Cancel" sends nothing');
+  await page.getByLabel('Mark as picked').first().click();
+  await page.getByLabel('Confirm', { exact: true }).first().click();
+  await waitFor(async () => (await page.getByLabel('Mark as On The Way').count()) === 2, 10000, 'both orders offer "Mark as On The Way"');
+  assert((await page.getByLabel('Mark as picked').count()) === 0, 'no order is left to pick');
+  await seeText(page, 'All Pending (2)');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('the completed list\'s menus reload it with both choices', async ({ page, fake, appUrl }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByText('Completed Delivery', { exact: true }).first().click();
+  await page.getByLabel('Date range').first().waitFor({ state: 'visible', timeout: 15000 });
+  await waitFor(async () => (await page.getByLabel('View Details').count()) > 0, 10000, 'the completed cards');
+  // The screen slides in; a menu opened while it moves closes again.
+  await page.waitForTimeout(1000);
+  await pickFromMenu(page, 'Date range', 'This Month');
+  await waitFor(() => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month'), 10000, 'this_month asked');
+  await pickFromMenu(page, 'Payment type', 'COD');
+  await waitFor(
+    () => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month' && e.query.payment_type === 'cod'),
+    10000,
+    'this_month and cod asked',
+  );
+  const last = listRequests(fake, 'completed').pop();
+  assert(last.query.page === '1', `page ${last.query.page}`);
 });
