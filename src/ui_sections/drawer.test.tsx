@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { DrawerHost, useDrawer } from './drawer';
+
+function Content() {
+  const drawer = useDrawer();
+  return (
+    <Pressable accessibilityLabel="Open menu" onPress={drawer.open}>
+      <Text>{drawer.isOpen ? 'open' : 'closed'}</Text>
+    </Pressable>
+  );
+}
+
+describe('the drawer host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the menu panel only while open, and closes it from its close button', () => {
+    render(
+      <DrawerHost>
+        <Content />
+      </DrawerHost>,
+    );
+    expect(screen.queryByText('Menu')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(screen.getByText('open')).toBeTruthy();
+    const closers = screen.getAllByLabelText('Close menu');
+    fireEvent.press(closers[closers.length - 1]);
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Menu')).toBeNull();
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+
+  it('does nothing outside a host', () => {
+    render(<Content />);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByText('closed')).toBeTruthy();
+  });
+});
