@@ -52,8 +52,9 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
   useEffect(
     () => () => {
       mounted.current = false;
-      // The login screen hid the status bar; leaving the reset shows it again.
+      // The login screen hid the status bar; leaving the reset shows the bars again.
       systemUi.setStatusBarHidden(false);
+      systemUi.setNavigationBarHidden(false);
     },
     [],
   );

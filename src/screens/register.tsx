@@ -22,6 +22,7 @@ import { log } from '../helpers/log';
 import { MyTheme } from '../my_theme';
 import { resetTo } from '../navigation/navigation_ref';
 import { SnackBarHost } from '../navigation/snack_bar_host';
+import { systemUi } from '../platform/system_ui';
 import { snackBars } from '../navigation/snack_bars';
 import { AddressRepository } from '../repositories/address_repository';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -96,6 +97,7 @@ export function Register() {
 
   useEffect(() => {
     mounted.current = true;
+    systemUi.setStatusBarStyle(MyTheme.brightness === 'dark' ? 'light' : 'dark');
     const fetch_country = async () => {
       try {
         const reply = await new AddressRepository().getCountryList('');

@@ -16,6 +16,12 @@ class FakeSystemUi implements SystemUi {
     this.statusBarHidden = hidden;
     this.calls.push(`statusBarHidden:${hidden}`);
   }
+  setStatusBarStyle(style: 'light' | 'dark') {
+    this.calls.push(`statusBarStyle:${style}`);
+  }
+  setNavigationBarHidden(hidden: boolean) {
+    this.calls.push(`navigationBarHidden:${hidden}`);
+  }
   exitApp() {
     this.exited = true;
     this.calls.push('exitApp');

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Platform, StatusBar } from 'react-native';
 
 import type { SystemUi } from './types';
@@ -17,6 +18,13 @@ export const systemUi: SystemUi = {
   },
   setStatusBarHidden(hidden) {
     setStatusBarHidden(hidden, 'none');
+  },
+  setStatusBarStyle(style) {
+    setStatusBarStyle(style);
+  },
+  setNavigationBarHidden(hidden) {
+    if (Platform.OS !== 'android') return;
+    NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible').catch(() => undefined);
   },
   exitApp() {
     BackHandler.exitApp();

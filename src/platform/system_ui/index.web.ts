@@ -7,5 +7,7 @@ export const systemUi: SystemUi = {
   async allowPortraitOnly() {},
   setTransparentBars() {},
   setStatusBarHidden() {},
+  setStatusBarStyle() {},
+  setNavigationBarHidden() {},
   exitApp() {},
 };
