@@ -17,6 +17,7 @@ import { MyTheme } from './my_theme';
 import { DialogHost, OverlayHost, ToastHost } from './navigation/hosts';
 import { navigationRef } from './navigation/navigation_ref';
 import { RootNavigator } from './navigation/root_navigator';
+import { SnackBarHost } from './navigation/snack_bar_host';
 import { usePlatformBrightness } from './presenter/theme_presenter';
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
@@ -67,6 +68,7 @@ function ThemedApp() {
         </NavigationContainer>
         <OverlayHost />
         <DialogHost />
+        <SnackBarHost />
         <ToastHost />
       </View>
     </PaperProvider>

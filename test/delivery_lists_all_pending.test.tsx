@@ -8,7 +8,7 @@ import { MyTheme } from '../src/my_theme';
 import { toastStore } from '../src/navigation/toasts';
 import { preferences } from '../src/platform/preferences/fake';
 import { ALL_PENDING_CACHE, AllPendingController } from '../src/screens/all_pending_delivery';
-import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_lists';
+import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');

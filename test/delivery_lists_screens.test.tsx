@@ -8,7 +8,7 @@ import { MyTheme } from '../src/my_theme';
 import { goBack, push } from '../src/navigation/navigation_ref';
 import type { RouteName } from '../src/navigation/routes';
 import { toastStore } from '../src/navigation/toasts';
-import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_lists';
+import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');

@@ -5,7 +5,7 @@ import { setLogSink } from '../src/helpers/log';
 import { user_id } from '../src/helpers/shared_value_helper';
 import { goBack, navigationRef } from '../src/navigation/navigation_ref';
 import { connectivity } from '../src/platform/connectivity/fake';
-import { resetAppState, renderStack, serveByPath, stackNames } from './render_orders';
+import { resetAppState, renderStack, serveByPath, stackNames } from './render_app';
 
 const SUMMARY = '/delivery-boy/dashboard-summary/0';
 const ASSIGNED = '/delivery-boy/deliveries/assigned/0';

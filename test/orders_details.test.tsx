@@ -7,7 +7,7 @@ import { launcher } from '../src/platform/launcher/fake';
 import { networkPictures } from '../src/platform/network_picture/fake';
 import { itemStatusColor } from '../src/screens/order_details_cards';
 import { MaterialColors } from '../src/screens/order_details_style';
-import { resetAppState, renderStack, serveByPath, shownToasts } from './render_orders';
+import { resetAppState, renderStack, serveByPath, shownToasts } from './render_app';
 
 const ID = 42;
 const DETAILS = `/delivery-boy/purchase-history-details/${ID}`;

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { setLogSink } from '../src/helpers/log';
 import { goBack, navigationRef } from '../src/navigation/navigation_ref';
 import { isAtEnd, loadingBarKey } from '../src/screens/collection';
-import { resetAppState, renderStack, serveByPath, stackNames } from './render_orders';
+import { resetAppState, renderStack, serveByPath, stackNames } from './render_app';
 
 const row = (n: number, over: Record<string, unknown> = {}) => ({
   id: n,

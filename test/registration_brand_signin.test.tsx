@@ -15,7 +15,7 @@ import {
   TovrinLogin,
   type TovrinResult,
 } from '../src/social_logins/tovrin_login';
-import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_registration';
+import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { BRAND_CLIENT, BRAND_USER } = require('../dev/fake_marketplace/seed');

@@ -6,7 +6,7 @@ import { isAcceptedEmail } from '../src/screens/password_forget';
 import { firstResetProblem } from '../src/screens/password_otp';
 import { goBack } from '../src/navigation/navigation_ref';
 import { installRecordingFetch } from './recording_fetch';
-import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_registration';
+import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');

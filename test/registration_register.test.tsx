@@ -8,7 +8,7 @@ import { navigationRef } from '../src/navigation/navigation_ref';
 import { refusalText, registrationProblems, type RegistrationForm } from '../src/screens/register';
 import { allowedCountries, chooseCountry } from '../src/widgets/modern_phone_input';
 import { installRecordingFetch, type Answer, type RecordedRequest } from './recording_fetch';
-import { renderStack, resetAppState, shownToasts, stackNames } from './render_registration';
+import { renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
 const countriesBody = JSON.stringify({
   data: [

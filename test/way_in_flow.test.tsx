@@ -5,13 +5,13 @@ import { onboarding_completed } from '../src/helpers/shared_value_helper';
 import { packageInfo } from '../src/platform/package_info/fake';
 import { preferences } from '../src/platform/preferences/fake';
 import { systemUi } from '../src/platform/system_ui/fake';
-import { renderWayIn, resetWayIn, settle, stackNames } from './render_way_in';
+import { renderStack, recordSystemBack, resetAppState, settle, stackNames } from './render_app';
 
 let objects: AppObjects;
 let fetchList: jest.SpyInstance;
 
 beforeEach(() => {
-  objects = resetWayIn();
+  objects = (recordSystemBack(), resetAppState());
   fetchList = jest.spyOn(objects.currencyPresenter, 'fetchListData').mockResolvedValue(undefined);
 });
 
@@ -24,7 +24,7 @@ describe('the splash', () => {
     ['the flag true and nobody signed in', 'Main', 'true', 'Login to '],
   ])('with %s is replaced by %s', async (_case, next, stored, text) => {
     if (stored !== null) await preferences.setString('onboarding_completed', stored);
-    renderWayIn(objects);
+    renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(stackNames()).toEqual([next]);
     expect(screen.getByText(text)).toBeTruthy();
@@ -36,7 +36,7 @@ describe('the splash', () => {
     jest.spyOn(packageInfo, 'version').mockReturnValue(new Promise((r) => (answer = r)));
     const never = new Promise<string | null>(() => undefined);
     jest.spyOn(preferences, 'getString').mockReturnValue(never);
-    renderWayIn(objects);
+    renderStack([{ name: 'Splash' }], objects);
     expect(screen.getByText('V Unknown')).toBeTruthy();
     await act(async () => answer('2.4.1'));
     expect(screen.getByText('V 2.4.1')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('the splash', () => {
   });
 
   it('fetches the currency list after system_currency while it is still shown', async () => {
-    renderWayIn(objects);
+    renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +56,7 @@ describe('the splash', () => {
       if (key === 'system_currency') await new Promise<void>((r) => (releaseCurrency = r));
       return read(key);
     });
-    renderWayIn(objects);
+    renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(stackNames()).toEqual(['OnboardingScreen']);
     await act(async () => releaseCurrency());
@@ -66,7 +66,7 @@ describe('the splash', () => {
 
   it('goes on to the introduction when the onboarding flag cannot be read', async () => {
     await preferences.setString('onboarding_completed', '"yes"');
-    renderWayIn(objects);
+    renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(stackNames()).toEqual(['OnboardingScreen']);
   });
@@ -82,7 +82,7 @@ describe('the onboarding screen', () => {
     ['"Skip" on page 0', ['Skip']],
     ['"Next" then "Get Started"', ['Next', 'Get Started']],
   ])('%s stores the flag and ends on the login screen', async (_case, taps) => {
-    renderWayIn(objects, start);
+    renderStack(start, objects);
     await settle();
     for (const label of taps) {
       fireEvent.press(screen.getByLabelText(label));
@@ -102,7 +102,7 @@ describe('the onboarding screen', () => {
       if (key === 'onboarding_completed') await new Promise<void>((r) => (releaseRead = r));
       return stored;
     });
-    renderWayIn(objects, start);
+    renderStack(start, objects);
     await settle();
     fireEvent.press(screen.getByLabelText('Skip'));
     await act(async () => releaseRead());
@@ -113,7 +113,7 @@ describe('the onboarding screen', () => {
   });
 
   it('hides "Skip" and relabels the button after a swipe to page 1, and undoes both on the way back', async () => {
-    renderWayIn(objects, start);
+    renderStack(start, objects);
     await settle();
     const pager = screen.getByTestId('onboarding-pages');
     const swipeTo = (x: number) =>

@@ -8,7 +8,7 @@ import { SHELL_ROUTE_KEY } from '../src/navigation/restart';
 import type { RouteName } from '../src/navigation/routes';
 import { toastStore } from '../src/navigation/toasts';
 import { AuthRepository } from '../src/repositories/auth_repository';
-import { installNodeFetch, pressBack, renderWayIn, resetWayIn, settle, stackNames } from './render_way_in';
+import { installNodeFetch, pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -43,7 +43,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  objects = resetWayIn();
+  objects = (recordSystemBack(), resetAppState());
   fake.reset();
   fake.clearJournal();
   AppConfig.base_url = fake.url;
@@ -60,7 +60,7 @@ const loginRequests = () => fake.journal.filter((e) => e.path === '/api/v2/auth/
 const toastTexts = () => toastStore.snapshot.map((t) => t.message);
 
 async function openLogin(start: { name: RouteName; key?: string }[] = [{ name: 'Login' }]) {
-  renderWayIn(objects, start);
+  renderStack(start, objects);
   await settle(8);
 }
 

@@ -9,7 +9,7 @@ import { goBack, push } from '../src/navigation/navigation_ref';
 import { restartAtTabShell, SHELL_ROUTE_KEY } from '../src/navigation/restart';
 import { connectivity } from '../src/platform/connectivity/fake';
 import { systemUi } from '../src/platform/system_ui/fake';
-import { pressBack, renderWayIn, resetWayIn, settle, stackNames } from './render_way_in';
+import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from './render_app';
 
 // The shell's pages are other screens; stand-ins show a title and count their starts.
 const mockStarts: Record<string, number> = {};
@@ -42,7 +42,7 @@ let objects: AppObjects;
 const shell = [{ name: 'Main' as const, key: SHELL_ROUTE_KEY }];
 
 beforeEach(() => {
-  objects = resetWayIn();
+  objects = (recordSystemBack(), resetAppState());
   for (const k of Object.keys(mockStarts)) delete mockStarts[k];
 });
 
@@ -50,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signedInShell() {
   access_token.$ = 'token-1';
-  renderWayIn(objects, shell);
+  renderStack(shell, objects);
   await settle();
 }
 
@@ -64,7 +64,7 @@ async function selectTab(label: string) {
 
 describe('the tab shell', () => {
   it('shows the login screen without a bar while access_token is empty', async () => {
-    renderWayIn(objects, shell);
+    renderStack(shell, objects);
     await settle();
     expect(screen.getByText('Login to ')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Dashboard' })).toBeNull();
@@ -152,7 +152,7 @@ describe('the restart at the tab shell', () => {
 
   it('without a mounted shell opens a fresh one on the dashboard', async () => {
     access_token.$ = 'token-1';
-    renderWayIn(objects, [{ name: 'ChangeLanguage' }]);
+    renderStack([{ name: 'ChangeLanguage' }], objects);
     await settle();
     await act(async () => restartAtTabShell());
     await settle(2);
@@ -168,7 +168,7 @@ describe('Pending opened as a screen', () => {
     [2, 'Picked', 'Picked', MyTheme.golden],
     [3, 'Assigned', 'Assigned', MyTheme.blue],
   ])('with initialIndex %d opens on %s in its colour', async (initialIndex, label, page, colour) => {
-    renderWayIn(objects, [{ name: 'Pending', params: { initialIndex } }]);
+    renderStack([{ name: 'Pending', params: { initialIndex } }], objects);
     await settle();
     expect(selected(label)).toBe(true);
     expect(screen.getByText(`${page} page`)).toBeTruthy();
@@ -178,7 +178,7 @@ describe('Pending opened as a screen', () => {
   });
 
   it('switches lists from its bar', async () => {
-    renderWayIn(objects, [{ name: 'Pending', params: { initialIndex: 0 } }]);
+    renderStack([{ name: 'Pending', params: { initialIndex: 0 } }], objects);
     await settle();
     await selectTab('Picked');
     expect(screen.getByText('Picked page')).toBeTruthy();
@@ -190,7 +190,7 @@ describe('the offline check', () => {
   it('without a connection shows the notice and calls back with nothing once it is closed', async () => {
     connectivity.connected = false;
     access_token.$ = 'token-1';
-    renderWayIn(objects, shell);
+    renderStack(shell, objects);
     await settle();
     const callback = jest.fn();
     await act(async () => {
@@ -212,7 +212,7 @@ describe('the offline check', () => {
     ['when the check fails', () => (connectivity.failure = new Error('no netinfo')), 'rejects'],
   ])('%s pushes nothing and never calls back', async (_case, arrange, outcome) => {
     arrange();
-    renderWayIn(objects, shell);
+    renderStack(shell, objects);
     await settle();
     const callback = jest.fn();
     const run = ConnectivityHelper.abortIfNotConnected(undefined, callback);

@@ -21,7 +21,6 @@ import { stringifyJson, type JsonValue } from '../helpers/json_reader';
 import { log } from '../helpers/log';
 import { MyTheme } from '../my_theme';
 import { resetTo } from '../navigation/navigation_ref';
-import { SnackBarHost } from '../navigation/snack_bar_host';
 import { systemUi } from '../platform/system_ui';
 import { snackBars } from '../navigation/snack_bars';
 import { AddressRepository } from '../repositories/address_repository';
@@ -272,7 +271,6 @@ export function Register() {
         </View>
         <View style={{ height: insets.bottom + 20 }} />
       </ScrollView>
-      <SnackBarHost />
     </View>
   );
 }
