@@ -83,8 +83,9 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
     mounted.current = true;
     systemUi.setStatusBarHidden(true);
     fetch_country();
-    // Going back from the login screen does nothing, in every state.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Going back from the login screen does nothing, in every state; a screen opened above it
+    // closes by its own back.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
     return () => {
       mounted.current = false;
       back.remove();

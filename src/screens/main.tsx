@@ -102,11 +102,13 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   // Registered again at each page change, so it runs before anything the new page registers.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened above the shell closes by its own back.
+      if (!navigation.isFocused()) return false;
       onBack();
       return true;
     });
     return () => sub.remove();
-  }, [selectedIndex, onBack]);
+  }, [selectedIndex, onBack, navigation]);
 
   // The pages' own back requests (a list's chevron) come to the shell too.
   const pageNavigation = useMemo(() => {
