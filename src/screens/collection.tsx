@@ -74,6 +74,7 @@ export function useMoneyList(config: MoneyListConfig) {
   const [total, setTotal] = useState(0);
   const [showLoadingBar, setShowLoadingBar] = useState(false);
   const [summary, setSummary] = useState<Required<MoneySummary>>(emptySummary);
+  const [refreshing, setRefreshing] = useState(false);
   const generation = useRef(0);
   const mounted = useRef(true);
   const pageRef = useRef(1);
@@ -119,6 +120,7 @@ export function useMoneyList(config: MoneyListConfig) {
     setTotal(0);
     setShowLoadingBar(false);
     setSummary(emptySummary);
+    setRefreshing(false);
   };
 
   const fetchAll = () => {
@@ -132,13 +134,18 @@ export function useMoneyList(config: MoneyListConfig) {
       fetchAll();
       return;
     }
+    const g = generation.current;
+    setRefreshing(true);
     try {
       await config.clearSummaryCache?.();
       await fetchSummary(config.forcedSummary ?? config.summary);
     } catch (e) {
       logged('summary')(e);
     }
-    if (mounted.current) void startList();
+    // A later refresh has started its own page 1: this one's would list every row twice.
+    if (!isCurrent(g)) return;
+    setRefreshing(false);
+    void startList();
   };
 
   const onScroll = (offset: number, maxExtent: number) => {
@@ -162,7 +169,7 @@ export function useMoneyList(config: MoneyListConfig) {
     };
   }, []);
 
-  return { rows, isInitial, page, total, showLoadingBar, summary, onRefresh, onScroll, reset };
+  return { rows, isInitial, page, total, showLoadingBar, summary, refreshing, onRefresh, onScroll, reset };
 }
 
 function SummaryCard({ label, amount, date, color }: { label: string; amount: string; date: string; color: string }) {
@@ -246,7 +253,7 @@ export function MoneyListScreen({ config, showBackButton }: { config: MoneyListC
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.onRefresh()} />}
       />
     ) : (
       <View style={styles.empty}>
