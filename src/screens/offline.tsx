@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { useCatalogue } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
 
-const CYAN = '#00BCD4';
+// The Material palette's cyan accent (A200).
+const CYAN = '#18FFFF';
 
 /** The notice shown without a network connection; the back action closes it. */
 export function Offline() {

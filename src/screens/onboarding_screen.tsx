@@ -63,6 +63,7 @@ export function OnboardingScreen() {
   const pager = useRef<ScrollView>(null);
   const flagLoad = useRef<Promise<void> | null>(null);
   const completing = useRef(false);
+  const scrollTarget = useRef<number | null>(null);
 
   useEffect(() => {
     systemUi.setStatusBarHidden(true);
@@ -84,6 +85,7 @@ export function OnboardingScreen() {
       _completeOnboarding();
       return;
     }
+    scrollTarget.current = currentPage + 1;
     pager.current?.scrollTo({ x: width * (currentPage + 1), animated: true });
     setCurrentPage(currentPage + 1);
   };
@@ -91,6 +93,11 @@ export function OnboardingScreen() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
     const bounded = Math.min(Math.max(page, 0), onboardingPages.length - 1);
+    // While the button's scroll runs, its early offsets would flip back to the page it left.
+    if (scrollTarget.current !== null) {
+      if (bounded === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
     if (bounded !== currentPage) setCurrentPage(bounded);
   };
 
@@ -112,6 +119,9 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          scrollTarget.current = null;
+        }}
         style={styles.pager}
       >
         {onboardingPages.map((p) => (

@@ -68,6 +68,8 @@ describe('the country table', () => {
     ['a letter', '12', '12a', '12'],
     ['a pasted text with blanks', '', '555 01', '55501'],
     ['a sixteenth digit', '123456789012345', '1234567890123456', '123456789012345'],
+    ['a sixteenth digit typed in the middle', '123456789012345', '1234567089012345', '123456789012345'],
+    ['a pasted number of 18 digits into a short field', '12', '12345678901234567 8', '123456789012345'],
   ])('digits field: %s', (_case, before, typed, after) => {
     expect(acceptDigits(before, typed)).toBe(after);
   });

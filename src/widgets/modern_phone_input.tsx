@@ -95,10 +95,11 @@ export function filterCountries(countries: readonly CountryEntry[], search: stri
   return countries.filter((c) => c.name.toLowerCase().includes(wanted) || c.dialCode.includes(wanted));
 }
 
-/** Digits only, at most 15. */
+/** Digits only, at most 15: a full field takes no more, a longer paste keeps its first 15. */
 export function acceptDigits(previous: string, typed: string): string {
   const digits = typed.replace(/[^0-9]/g, '');
-  return digits.length > 15 ? previous : digits;
+  if (digits.length <= 15) return digits;
+  return previous.length >= 15 ? previous : digits.slice(0, 15);
 }
 
 // ---------------------------------------------------------------------------------------------
