@@ -105,3 +105,36 @@ describe('the system back with a screen open above the login screen', () => {
     expect(screen.getByText('Login to ')).toBeTruthy();
   });
 });
+
+describe('the shell\'s pending page', () => {
+  it('opens on the "All" list again each time it is selected anew', async () => {
+    await openShell(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Deliveries' }));
+    await settle(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Picked' }));
+    await settle(2);
+    expect(screen.getByText('Picked page')).toBeTruthy();
+    await pressBack();
+    expect(selected('Dashboard')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending Deliveries' }));
+    await settle(2);
+    expect(selected('All')).toBe(true);
+    expect(screen.getByText('All pending page')).toBeTruthy();
+  });
+
+  it('after a restart from above, back goes to the dashboard and then asks before leaving', async () => {
+    await openShell(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await settle(2);
+    await act(async () => push('ChangeLanguage'));
+    await settle(2);
+    await act(async () => restartAtTabShell());
+    await settle(2);
+    expect(selected('Profile')).toBe(true);
+    await pressBack();
+    expect(selected('Dashboard')).toBe(true);
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
+    expect(stackNames()).toEqual(['Main']);
+  });
+});
