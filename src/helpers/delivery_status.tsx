@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ToastComponent } from '../custom/toast_component';
 import { tr } from '../l10n/i18n';
@@ -326,12 +326,23 @@ export function onPressStatusChange(target: TargetStatus, request: StatusChangeR
 // ---------------------------------------------------------------------------------------------
 // The next-step area of a card: a button, a done box or the status box
 
+/** The pictures the app shows for a pick and for being on the way (also on the dashboard). */
+export const stepPictures: Record<'press' | 'human_run', ImageSourcePropType> = {
+  press: require('../../assets/press_icon.png'),
+  human_run: require('../../assets/human_run_icon.png'),
+};
+
 function StepIconView({ icon }: { icon: StepIcon }) {
   const color = MyTheme.textColor;
   if (icon === 'check_badge') return buildCheckContainer();
   if (icon === 'check_circle') return <MaterialIcons name="check-circle" size={14} color={color} />;
   return (
-    <MaterialCommunityIcons name={icon === 'press' ? 'gesture-tap' : 'run'} size={14} color={color} />
+    <Image
+      testID={`step-picture-${icon}`}
+      source={stepPictures[icon]}
+      resizeMode="contain"
+      style={{ width: 14, height: 14, tintColor: color }}
+    />
   );
 }
 

@@ -74,6 +74,7 @@ export class AllPendingController {
   isFromCache = false;
   refreshing = false;
 
+  private refreshes = 0;
   private generation = 0;
   private active = false;
   private version = 0;
@@ -169,6 +170,8 @@ export class AllPendingController {
 
   /** Pull-to-refresh and the refresh button: the mark stays until page 1 is handled. */
   refresh = async (): Promise<void> => {
+    // A second tap overtakes the first: only the latest refresh ends the mark.
+    const mine = ++this.refreshes;
     this.refreshing = true;
     this.rebuild();
     try {
@@ -176,8 +179,10 @@ export class AllPendingController {
       this.reset();
       await this.fetchData();
     } finally {
-      this.refreshing = false;
-      this.rebuild();
+      if (mine === this.refreshes) {
+        this.refreshing = false;
+        this.rebuild();
+      }
     }
   };
 

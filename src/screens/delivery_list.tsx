@@ -3,11 +3,13 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
+  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -24,6 +26,7 @@ import {
   NextStepButton,
   onPressStatusChange,
   StepTextBox,
+  stepPictures,
   type DeliveryListKind,
   type NextStep,
   type StatusChangeScreen,
@@ -41,7 +44,6 @@ import { DrawerHost } from '../ui_sections/drawer';
 // ---------------------------------------------------------------------------------------------
 // The five lists and how they differ
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Text_ = { key: CatalogueKey } | { text: string };
 
 export interface DeliveryListConfig {
@@ -49,7 +51,7 @@ export interface DeliveryListConfig {
   statusColor: () => string;
   title: CatalogueKey;
   /** Active lists: the badge picture and the name before the count. */
-  header?: { icon: IconName; name: CatalogueKey };
+  header?: { picture: ImageSourcePropType; name: CatalogueKey };
   /** Active lists: the one next step and the dialog form it asks with. */
   step?: { next: NextStep; screen: StatusChangeScreen };
   showActionsInDetails: boolean;
@@ -70,7 +72,7 @@ export const deliveryLists = {
     kind: 'assigned',
     statusColor: () => MyTheme.blue,
     title: 'pending_delivery',
-    header: { icon: 'timer-sand', name: 'assigned' },
+    header: { picture: require('../../assets/sandclock_icon.png'), name: 'assigned' },
     step: { next: fixedNextSteps.assigned_list, screen: 'assigned_list' },
     showActionsInDetails: false,
     emptyIcon: false,
@@ -84,7 +86,7 @@ export const deliveryLists = {
     kind: 'picked_up',
     statusColor: () => MyTheme.golden,
     title: 'pending_delivery',
-    header: { icon: 'gesture-tap', name: 'picked' },
+    header: { picture: stepPictures.press, name: 'picked' },
     step: { next: fixedNextSteps.picked_list, screen: 'picked_list' },
     showActionsInDetails: false,
     emptyIcon: false,
@@ -98,7 +100,7 @@ export const deliveryLists = {
     kind: 'on_the_way',
     statusColor: () => MyTheme.red,
     title: 'pending_delivery',
-    header: { icon: 'run', name: 'on_the_way' },
+    header: { picture: stepPictures.human_run, name: 'on_the_way' },
     step: { next: fixedNextSteps.on_the_way_list, screen: 'on_the_way_list' },
     showActionsInDetails: true,
     emptyIcon: false,
@@ -566,7 +568,11 @@ function AppBar({ controller, onBack }: { controller: DeliveryListController; on
           <>
             <View style={styles.row}>
               <View style={[styles.headerBadge, { backgroundColor: statusColor }]}>
-                <MaterialCommunityIcons name={config.header.icon} size={18} color="#FFFFFF" />
+                <Image
+                  source={config.header.picture}
+                  resizeMode="contain"
+                  style={{ width: 18, height: 18, tintColor: '#FFFFFF' }}
+                />
               </View>
               <Text style={[styles.headerText, { color: statusColor }]}>
                 {`${t(config.header.name)} (${controller.totalData})`}
@@ -611,7 +617,7 @@ function BottomBar({ controller }: { controller: DeliveryListController }) {
   return (
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bottomHalf, { backgroundColor: MyTheme.lime_disabled }]}>
-        <MaterialCommunityIcons name="truck-delivery" size={18} color="#FFFFFF" />
+        <Image source={require('../../assets/delivery_icon.png')} resizeMode="contain" style={styles.bottomPicture} />
         <Text style={styles.bottomText}>{t('completed_delivery')}</Text>
       </View>
       <View style={{ width: 1, backgroundColor: MyTheme.light_grey }} />
@@ -621,7 +627,7 @@ function BottomBar({ controller }: { controller: DeliveryListController }) {
         onPress={controller.openPending}
         style={[styles.bottomHalf, { backgroundColor: MyTheme.red }]}
       >
-        <MaterialCommunityIcons name="clock-outline" size={18} color="#FFFFFF" />
+        <Image source={require('../../assets/clock_icon.png')} resizeMode="contain" style={styles.bottomPicture} />
         <Text style={styles.bottomText}>{t('pending_delivery')}</Text>
       </Pressable>
     </View>
@@ -800,4 +806,5 @@ const styles = StyleSheet.create({
   bottomBar: { flexDirection: 'row', height: 56 },
   bottomHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   bottomText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  bottomPicture: { width: 18, height: 18, tintColor: '#FFFFFF' },
 });
