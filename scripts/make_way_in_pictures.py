@@ -83,11 +83,14 @@ icons = {
     'sandclock': [(rect(14, 8, 58, 14), W), (rect(14, 58, 58, 64), W), (triangle((18, 16), (54, 16), (36, 36)), W), (triangle((36, 36), (18, 56), (54, 56)), W)],
 }
 for name, parts in icons.items():
-    png(f'{out}/{name}_icon.png', S, S, layers(*parts))
+    png(f'{out}/{name}.png', S, S, layers(*parts))
+# The dashboard's tiles still read these under their older names.
+for name in ('clock', 'delivery', 'human_run', 'press', 'sandclock'):
+    png(f'{out}/{name}_icon.png', S, S, layers(*icons[name]))
 
 # The brand's mark: a teal rounded tile with a white "T".
 TEAL = (0, 150, 136, 255)
-png(f'{out}/tovrin_icon.png', S, S, layers(
+png(f'{out}/tovrin_logo.png', S, S, layers(
     (disc(14, 14, 14), TEAL), (disc(58, 14, 14), TEAL), (disc(14, 58, 14), TEAL), (disc(58, 58, 14), TEAL),
     (rect(14, 0, 58, 72), TEAL), (rect(0, 14, 72, 58), TEAL),
     (rect(16, 16, 56, 26), W), (rect(31, 16, 41, 58), W),
@@ -97,7 +100,7 @@ png(f'{out}/tovrin_icon.png', S, S, layers(
 YELLOW = (255, 193, 7, 255)
 DARK = (36, 33, 36, 255)
 PALE = (255, 243, 205, 255)
-png(f'{out}/onboarding_next.png', 360, 270, layers(
+png(f'{out}/next.png', 360, 270, layers(
     (disc(200, 135, 120), PALE),
     (rect(150, 80, 290, 200), YELLOW), (rect(214, 80, 226, 200), DARK), (rect(150, 126, 290, 134), DARK),
     (bar(60, 100, 130, 100, 5), DARK), (bar(40, 140, 130, 140, 5), DARK), (bar(70, 180, 130, 180, 5), DARK),
@@ -106,7 +109,7 @@ png(f'{out}/onboarding_next.png', 360, 270, layers(
 # Onboarding page 1: a route from a dot to a map pin.
 GREEN = (76, 175, 80, 255)
 RED = (237, 41, 57, 255)
-png(f'{out}/onboarding_get_started.png', 360, 270, layers(
+png(f'{out}/get_started.png', 360, 270, layers(
     (disc(180, 135, 120), (227, 242, 253, 255)),
     (bar(90, 210, 160, 150, 6), DARK), (bar(160, 150, 200, 170, 6), DARK), (bar(200, 170, 255, 110, 6), DARK),
     (disc(90, 210, 16), GREEN), (disc(90, 210, 7), W),

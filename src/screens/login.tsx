@@ -275,7 +275,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
             onPress={() => onPressedTovrinLogin(setLoading)}
             style={[styles.brandButton, { borderColor: MyTheme.accent_color_2, opacity: _isLoading ? 0.5 : 1 }]}
           >
-            <Image source={require('../../assets/tovrin_icon.png')} style={styles.brandLogo} resizeMode="contain" />
+            <Image source={require('../../assets/tovrin_logo.png')} style={styles.brandLogo} resizeMode="contain" />
             <Text style={[styles.brandLabel, { color: MyTheme.textColor }]}>Login with Tovrin</Text>
           </Pressable>
 

@@ -118,10 +118,10 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   }, [navigation, onBack]);
 
   const items: BarItem[] = [
-    { label: t('dashboard'), icon: require('../../assets/dashboard_icon.png'), color: MyTheme.accent_color },
-    { label: 'Pending Deliveries', icon: require('../../assets/delivery_icon.png'), color: MyTheme.accent_color },
-    { label: t('my_earnings'), icon: require('../../assets/earnings_icon.png'), color: MyTheme.accent_color },
-    { label: t('profile'), icon: require('../../assets/profile_icon.png'), color: MyTheme.accent_color },
+    { label: t('dashboard'), icon: require('../../assets/dashboard.png'), color: MyTheme.accent_color },
+    { label: 'Pending Deliveries', icon: require('../../assets/delivery.png'), color: MyTheme.accent_color },
+    { label: t('my_earnings'), icon: require('../../assets/earnings.png'), color: MyTheme.accent_color },
+    { label: t('profile'), icon: require('../../assets/profile.png'), color: MyTheme.accent_color },
   ];
 
   // Only the selected page exists; selecting one anew starts it afresh.

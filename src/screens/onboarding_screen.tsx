@@ -24,12 +24,12 @@ import { systemUi } from '../platform/system_ui';
 
 export const onboardingPages = [
   {
-    picture: require('../../assets/onboarding_next.png'),
+    picture: require('../../assets/next.png'),
     title: 'Welcome to Tovrin Delivery',
     text: 'Send and receive packages easily,\nfast, reliable, and right on time.',
   },
   {
-    picture: require('../../assets/onboarding_get_started.png'),
+    picture: require('../../assets/get_started.png'),
     title: 'Fast Delivery,\nReal-Time Tracking',
     text: 'Stay updated from pickup to drop-off\nknow exactly where your package is, every\nstep of the way.',
   },

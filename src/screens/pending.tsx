@@ -30,10 +30,10 @@ export function Pending({ route }: ScreenProps<'Pending'>) {
   }, []);
 
   const items: BarItem[] = [
-    { label: 'All', icon: require('../../assets/clock_icon.png'), color: MyTheme.accent_color },
-    { label: t('on_the_way'), icon: require('../../assets/human_run_icon.png'), color: MyTheme.red },
-    { label: t('picked'), icon: require('../../assets/press_icon.png'), color: MyTheme.golden },
-    { label: t('assigned'), icon: require('../../assets/sandclock_icon.png'), color: MyTheme.blue },
+    { label: 'All', icon: require('../../assets/clock.png'), color: MyTheme.accent_color },
+    { label: t('on_the_way'), icon: require('../../assets/human_run.png'), color: MyTheme.red },
+    { label: t('picked'), icon: require('../../assets/press.png'), color: MyTheme.golden },
+    { label: t('assigned'), icon: require('../../assets/sandclock.png'), color: MyTheme.blue },
   ];
 
   const [name, List] = lists[selectedIndex];
