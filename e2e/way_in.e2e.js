@@ -22,6 +22,22 @@ test('a first start goes from the splash through onboarding to the login screen'
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
+test('"Next" shows the second page without "Skip", and "Get Started" opens the login screen', async ({ page, appUrl }) => {
+  await openApp(page, appUrl);
+  await seeText(page, 'Welcome to Tovrin Delivery');
+  await page.getByLabel('Next', { exact: true }).click();
+  await page.getByLabel('Get Started', { exact: true }).waitFor({ state: 'visible' });
+  // The page's scroll runs on; the second page stays chosen throughout.
+  for (let i = 0; i < 6; i++) {
+    assert((await page.getByText('Skip', { exact: true }).count()) === 0, '"Skip" is hidden on page 1');
+    await page.waitForTimeout(100);
+  }
+  await page.getByLabel('Get Started', { exact: true }).click();
+  await seeText(page, 'Tovrin Duze Delivery');
+  const stored = await page.evaluate(() => localStorage.getItem('onboarding_completed'));
+  assert(stored === 'true', `onboarding_completed stored as ${stored}`);
+});
+
 test('an empty "Log in" asks for the e-mail and sends nothing', async ({ page, fake, appUrl }) => {
   await openApp(page, appUrl, ONBOARDED);
   await page.getByLabel('Log in').first().click();
