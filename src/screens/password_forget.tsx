@@ -22,8 +22,12 @@ import { AuthRepository } from '../repositories/auth_repository';
 // Case-sensitive on purpose; the "." before the last group matches any character.
 export const EMAIL_PATTERN = /^[A-Za-z0-9+_.-]+@(.+)+.(.+)$/;
 
+// No "." of the pattern matches a line break, so a text holding one can never match; asking the
+// pattern anyway backtracks through every split of the nested group and freezes the screen.
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+
 export function isAcceptedEmail(email: string): boolean {
-  return email !== '' && EMAIL_PATTERN.test(email);
+  return email !== '' && !LINE_BREAK.test(email) && EMAIL_PATTERN.test(email);
 }
 
 /** Asks for the e-mail address and requests a reset code for it. */
