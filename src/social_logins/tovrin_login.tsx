@@ -54,10 +54,14 @@ export function base64UrlNoPadding(bytes: Uint8Array): string {
   return out;
 }
 
-/** One value of a form-encoded query: reserved characters percent-encoded, a blank as "+". */
+/**
+ * One value of a form-encoded query: everything but letters, digits and "-", ".", "_", "~"
+ * percent-encoded, a blank as "+". `encodeURIComponent` leaves the reserved "!", "'", "(", ")"
+ * and "*" as they are.
+ */
 function formValue(text: string): string {
   return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
 
@@ -72,10 +76,18 @@ export function queryParameters(address: string): Record<string, string> {
   const end = address.indexOf('#', start);
   const query = address.slice(start + 1, end < 0 ? undefined : end);
   const out: Record<string, string> = {};
+  // A broken percent escape is kept as written rather than failing the whole redirect.
+  const decode = (s: string) => {
+    const spaced = s.replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(spaced);
+    } catch {
+      return spaced;
+    }
+  };
   for (const part of query.split('&')) {
     if (!part) continue;
     const eq = part.indexOf('=');
-    const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
     const name = decode(eq < 0 ? part : part.slice(0, eq));
     if (!(name in out)) out[name] = eq < 0 ? '' : decode(part.slice(eq + 1));
   }
