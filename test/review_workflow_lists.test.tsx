@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppConfig } from '../src/app_config';
 import type { Order, OrderMiniResponse } from '../src/data_model/order_mini_response';
 import { setLogSink } from '../src/helpers/log';
+import { i18next } from '../src/l10n/i18n';
 import { access_token, user_id } from '../src/helpers/shared_value_helper';
 import type { RouteName } from '../src/navigation/routes';
 import { AllPendingController } from '../src/screens/all_pending_delivery';
@@ -124,5 +125,15 @@ describe('the refresh button of the all-pending list pressed twice', () => {
     await act(async () => second);
     expect(c.refreshing).toBe(false);
     expect(c.deliveryList.map((o) => o.id)).toEqual([1]);
+  });
+});
+
+describe('the back chevron of a list in Arabic', () => {
+  afterEach(() => i18next.changeLanguage('en'));
+
+  it.each([['CancelledDelivery'], ['AllPendingDelivery']] as const)('%s: is labelled in Arabic', async (name) => {
+    await i18next.changeLanguage('ar');
+    renderScreen(name as 'CancelledDelivery', { showBackButton: true });
+    expect(await screen.findByLabelText('رجوع')).toBeTruthy();
   });
 });

@@ -325,7 +325,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
       >
         <View style={styles.spread}>
           <View style={styles.row}>
-            <BackChevron onPress={() => requestBack(navigation)} />
+            <BackChevron size={28} onPress={() => requestBack(navigation)} />
             <Text accessibilityRole="header" style={[styles.title, { color: barText }]}>
               {t('pending_delivery')}
             </Text>

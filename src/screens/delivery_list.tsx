@@ -535,14 +535,15 @@ function SortMenu({
   );
 }
 
-export function BackChevron({ onPress }: { onPress: () => void }) {
+export function BackChevron({ onPress, size = 22 }: { onPress: () => void; size?: number }) {
+  const t = useCatalogue();
   const rtl = isRightToLeft(useLanguagePresenter().locale.languageCode);
   const color = MyTheme.brightness === 'dark' ? '#FFFFFF' : MyTheme.textColor;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('back')} onPress={onPress} hitSlop={8} style={styles.back}>
       <MaterialIcons
         name="arrow-back-ios"
-        size={22}
+        size={size}
         color={color}
         style={rtl ? { transform: [{ scaleX: -1 }] } : undefined}
       />
