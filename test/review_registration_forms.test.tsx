@@ -6,7 +6,7 @@ import { isAcceptedEmail } from '../src/screens/password_forget';
 import { snackBars } from '../src/navigation/snack_bars';
 import { LocationSelector, type LocationReport } from '../src/widgets/location_selector';
 import { installRecordingFetch, type RecordedRequest } from './recording_fetch';
-import { renderStack, resetAppState, stackNames } from './render_app';
+import { renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
 const list = (items: object[]) => JSON.stringify({ data: items, success: true, status: 200 });
 
@@ -15,14 +15,16 @@ function answer(req: RecordedRequest) {
   if (path.endsWith('/countries')) return { body: list([{ id: 83, code: 'GH', name: 'Ghana' }]) };
   if (path.includes('/states-by-country/')) return { body: list([{ id: 1201, country_id: 83, name: 'Greater Accra' }]) };
   if (path.includes('/cities-by-state/')) return { body: list([{ id: 5, state_id: 1201, name: 'Accra' }]) };
-  if (path.endsWith('/auth/delivery-boy/register')) return { body: registerText };
+  if (path.endsWith('/auth/delivery-boy/register')) return { body: registerBody };
   if (path.endsWith('/auth/login')) return { body: loginText };
   return { status: 404, body: '{}' };
 }
 
 let recorder: ReturnType<typeof installRecordingFetch>;
+let registerBody: string;
 beforeEach(() => {
   resetAppState();
+  registerBody = registerText;
   recorder = installRecordingFetch(answer);
 });
 afterEach(() => recorder.restore());
@@ -69,17 +71,28 @@ describe('the location selector', () => {
 });
 
 describe('registration', () => {
-  it('sends a password of blanks as typed', async () => {
+  async function registerWith(password: string) {
     renderStack([{ name: 'Login' }, { name: 'Register' }]);
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ama');
     fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), '   ');
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), password);
     fireEvent.changeText(screen.getByLabelText('Address'), 'Ring Road');
     await choose('Country', 'Ghana');
     await choose('State', 'Greater Accra');
     await choose('City', 'Accra');
     fireEvent.press(screen.getByLabelText('Register'));
+  }
+
+  it('shows no empty toast for an accepted registration without a message, and still signs in', async () => {
+    registerBody = '{"result":true}';
+    await registerWith('secret1');
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileConfiguration']));
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('sends a password of blanks as typed', async () => {
+    await registerWith('   ');
     await waitFor(() => expect(stackNames()).toEqual(['ProfileConfiguration']));
     expect(snackBars.queued()).toEqual([]);
     const sent = recorder.requests.find((r) => r.url.endsWith('/auth/delivery-boy/register'))!;

@@ -150,7 +150,8 @@ export function Register() {
         address,
       );
       if (reply.result === true) {
-        ToastComponent.showDialog(missing(reply.message) ? '' : itemText(reply.message as JsonValue), undefined, 3, 1);
+        // Without a message there is nothing to say; an empty toast would be a bare bubble.
+        if (!missing(reply.message)) ToastComponent.showDialog(itemText(reply.message as JsonValue), undefined, 3, 1);
         const signedIn = await new AuthRepository().getLoginResponse(email, password, 'email');
         if (signedIn.result === true) {
           await AuthHelper.setUserData(signedIn);
