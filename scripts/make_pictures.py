@@ -50,7 +50,7 @@ def cloud(x, y):
     if 80 <= x <= 175 and 120 <= y <= 165:
         return (153, 153, 153, 255)
     return (0, 0, 0, 0)
-png(f'{out}/offline.png', 240, 200, cloud)
+png(f'{out}/offline_cloud.png', 240, 200, cloud)
 # Logo: a yellow disc with a dark box (a parcel).
 def logo(x, y):
     if 45 <= x <= 105 and 50 <= y <= 100:

@@ -6,6 +6,8 @@ export interface DialogButton<T> {
   label: string;
   value: T;
   color?: string;
+  /** A filled button in `color` with white text, instead of a text button. */
+  filled?: boolean;
 }
 
 export interface DialogSpec<T> {

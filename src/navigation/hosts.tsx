@@ -37,7 +37,9 @@ export function DialogHost() {
                 <Button
                   key={b.label}
                   accessibilityLabel={b.label}
-                  textColor={b.color ?? MyTheme.accent_color}
+                  mode={b.filled ? 'contained' : 'text'}
+                  buttonColor={b.filled ? (b.color ?? MyTheme.accent_color) : undefined}
+                  textColor={b.filled ? '#FFFFFF' : (b.color ?? MyTheme.accent_color)}
                   onPress={() => d.resolve(b.value)}
                 >
                   {b.label}

@@ -74,7 +74,7 @@ export async function showExitDialog(): Promise<void> {
     ),
     buttons: [
       { label: 'Cancel', value: false, color: MyTheme.dark_grey },
-      { label: 'Exit', value: true, color: MyTheme.red },
+      { label: 'Exit', value: true, color: MyTheme.red, filled: true },
     ],
     dismissValue: false,
   });
