@@ -7,7 +7,8 @@ import { i18next } from '../src/l10n/i18n';
 import { access_token, user_id } from '../src/helpers/shared_value_helper';
 import type { RouteName } from '../src/navigation/routes';
 import { AllPendingController } from '../src/screens/all_pending_delivery';
-import { installNodeFetch, renderScreen, resetAppState } from './render_app';
+import { goBack } from '../src/navigation/navigation_ref';
+import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
 
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -135,5 +136,27 @@ describe('the back chevron of a list in Arabic', () => {
     await i18next.changeLanguage('ar');
     renderScreen(name as 'CancelledDelivery', { showBackButton: true });
     expect(await screen.findByLabelText('رجوع')).toBeTruthy();
+  });
+});
+
+describe('a list on return from the screen a card or its header opened', () => {
+  const listRequests = () => fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/'));
+
+  it.each([
+    ['AllPendingDelivery', 'View Details', 'OrderDetails', true],
+    ['AllPendingDelivery', 'Get Direction', 'SingleOrderMap', true],
+    ['PickedDelivery', 'View Details', 'OrderDetails', true],
+    ['AssignedDelivery', 'Get locations', 'MultiOrderMap', false],
+  ] as const)('%s: "%s" opens %s; closing it reloads page 1: %s', async (name, control, route, reloads) => {
+    await open(name, control);
+    await act(async () => {});
+    const before = listRequests().length;
+    fireEvent.press(screen.getAllByLabelText(control)[0]);
+    expect(topRoute()?.name).toBe(route);
+    await act(async () => goBack());
+    // Time for a reload to reach the fake, if one was started.
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(listRequests().length).toBe(before + (reloads ? before : 0)));
+    if (reloads) expect(listRequests().slice(before).every((e) => e.query.page === '1')).toBe(true);
   });
 });
