@@ -334,3 +334,19 @@ describe('writing', () => {
     },
   );
 });
+
+describe('failure messages and secrets', () => {
+  // These messages reach the log and toasts, so a secret's value must not.
+  it.each([
+    ['a token sent as a number', () => readText(12345678, 'access_token'), 'access_token: expected a text, got an integer'],
+    ['a code sent as a text', () => readInt('987654', 'verification_code'), 'verification_code: expected an integer, got a text'],
+    ['any other field', () => readText(123, 'name'), 'name: expected a text, got the integer 123'],
+  ])('%s', (_, read, message) => {
+    expect(read).toThrow(message);
+    try {
+      read();
+    } catch (e) {
+      expect((e as Error).message).toBe(message);
+    }
+  });
+});

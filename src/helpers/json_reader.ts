@@ -83,8 +83,20 @@ function describe(v: JsonValue | undefined): string {
   return Array.isArray(v) ? 'a list' : 'an object';
 }
 
+// Failure messages reach the log and toasts: a value under a key that may hold a secret (a token,
+// a password, a verification code) is named by its kind only.
+const SECRET_KEY = /token|password|secret|code/i;
+
+function describeUnder(key: PathSegment, v: JsonValue | undefined): string {
+  if (typeof key !== 'string' || !SECRET_KEY.test(key)) return describe(v);
+  if (typeof v === 'number' || typeof v === 'bigint') return 'an integer';
+  if (typeof v === 'string') return 'a text';
+  if (v instanceof JsonReal) return 'a real';
+  return describe(v);
+}
+
 function wrongKind(expected: string, v: JsonValue | undefined, key: PathSegment): ReplyFormatError {
-  return new ReplyFormatError(`expected ${expected}, got ${describe(v)}`, [key]);
+  return new ReplyFormatError(`expected ${expected}, got ${describeUnder(key, v)}`, [key]);
 }
 
 // --- Decoding ---------------------------------------------------------------------------------
