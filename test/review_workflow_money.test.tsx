@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setLogSink } from '../src/helpers/log';
-import { resetAppState, renderStack, serveByPath } from './render_app';
+import { goBack } from '../src/navigation/navigation_ref';
+import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from './render_app';
 
 const row = (n: number) => ({
   id: n,
@@ -92,5 +93,19 @@ describe('two pulls in quick succession on Earnings', () => {
     expect(screen.getAllByText('CODE-2')).toHaveLength(1);
     expect(count(k.list)).toBe(2);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a row opened and closed again', () => {
+  it.each([['Collection'], ['Earnings']] as const)('%s reloads nothing', async (kind) => {
+    const k = kinds[kind];
+    await open(kind);
+    fireEvent.press(screen.getByText('CODE-2'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('OrderDetails'));
+    expect(topRoute()?.params).toEqual({ id: 1002, showActions: false });
+    await act(async () => goBack());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(stackNames().at(-1)).toBe(kind);
+    expect([count(k.list), count(k.summaryPath)]).toEqual([1, 1]);
   });
 });
