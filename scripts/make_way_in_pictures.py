@@ -84,9 +84,6 @@ icons = {
 }
 for name, parts in icons.items():
     png(f'{out}/{name}.png', S, S, layers(*parts))
-# The dashboard's tiles still read these under their older names.
-for name in ('clock', 'delivery', 'human_run', 'press', 'sandclock'):
-    png(f'{out}/{name}_icon.png', S, S, layers(*icons[name]))
 
 # The brand's mark: a teal rounded tile with a white "T".
 TEAL = (0, 150, 136, 255)

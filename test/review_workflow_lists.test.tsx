@@ -91,10 +91,10 @@ describe('the question in front of a change, as each screen asks it', () => {
 
 describe('the pictures of the next-step buttons and headers', () => {
   it.each([
-    ['AssignedDelivery', 'Mark as picked', 'press', require('../assets/press_icon.png')],
-    ['PickedDelivery', 'Mark as on the way', 'human_run', require('../assets/human_run_icon.png')],
-    ['AllPendingDelivery', 'Mark as picked', 'press', require('../assets/press_icon.png')],
-    ['AllPendingDelivery', 'Mark as On The Way', 'human_run', require('../assets/human_run_icon.png')],
+    ['AssignedDelivery', 'Mark as picked', 'press', require('../assets/press.png')],
+    ['PickedDelivery', 'Mark as on the way', 'human_run', require('../assets/human_run.png')],
+    ['AllPendingDelivery', 'Mark as picked', 'press', require('../assets/press.png')],
+    ['AllPendingDelivery', 'Mark as On The Way', 'human_run', require('../assets/human_run.png')],
   ] as const)('%s shows "%s" with the app\'s %s picture', async (name, button, picture, asset) => {
     await open(name, button);
     const first = screen.getAllByLabelText(button)[0];

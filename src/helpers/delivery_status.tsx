@@ -328,8 +328,8 @@ export function onPressStatusChange(target: TargetStatus, request: StatusChangeR
 
 /** The pictures the app shows for a pick and for being on the way (also on the dashboard). */
 export const stepPictures: Record<'press' | 'human_run', ImageSourcePropType> = {
-  press: require('../../assets/press_icon.png'),
-  human_run: require('../../assets/human_run_icon.png'),
+  press: require('../../assets/press.png'),
+  human_run: require('../../assets/human_run.png'),
 };
 
 function StepIconView({ icon }: { icon: StepIcon }) {

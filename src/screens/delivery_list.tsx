@@ -72,7 +72,7 @@ export const deliveryLists = {
     kind: 'assigned',
     statusColor: () => MyTheme.blue,
     title: 'pending_delivery',
-    header: { picture: require('../../assets/sandclock_icon.png'), name: 'assigned' },
+    header: { picture: require('../../assets/sandclock.png'), name: 'assigned' },
     step: { next: fixedNextSteps.assigned_list, screen: 'assigned_list' },
     showActionsInDetails: false,
     emptyIcon: false,
@@ -618,7 +618,7 @@ function BottomBar({ controller }: { controller: DeliveryListController }) {
   return (
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bottomHalf, { backgroundColor: MyTheme.lime_disabled }]}>
-        <Image source={require('../../assets/delivery_icon.png')} resizeMode="contain" style={styles.bottomPicture} />
+        <Image source={require('../../assets/delivery.png')} resizeMode="contain" style={styles.bottomPicture} />
         <Text style={styles.bottomText}>{t('completed_delivery')}</Text>
       </View>
       <View style={{ width: 1, backgroundColor: MyTheme.light_grey }} />
@@ -628,7 +628,7 @@ function BottomBar({ controller }: { controller: DeliveryListController }) {
         onPress={controller.openPending}
         style={[styles.bottomHalf, { backgroundColor: MyTheme.red }]}
       >
-        <Image source={require('../../assets/clock_icon.png')} resizeMode="contain" style={styles.bottomPicture} />
+        <Image source={require('../../assets/clock.png')} resizeMode="contain" style={styles.bottomPicture} />
         <Text style={styles.bottomText}>{t('pending_delivery')}</Text>
       </Pressable>
     </View>

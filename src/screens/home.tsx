@@ -292,13 +292,13 @@ export function Home() {
       {
         label: 'completed_delivery',
         value: texts.completed,
-        icon: picture(require('../../assets/delivery_icon.png'), tileTint),
+        icon: picture(require('../../assets/delivery.png'), tileTint),
         onPress: () => dashboard.openThenReload('CompletedDelivery'),
       },
       {
         label: 'pending_delivery',
         value: texts.pending,
-        icon: picture(require('../../assets/clock_icon.png'), tileTint),
+        icon: picture(require('../../assets/clock.png'), tileTint),
         onPress: dashboard.openPending,
       },
     ],
@@ -306,7 +306,7 @@ export function Home() {
       {
         label: 'total_collected',
         value: CurrencyHelper.format(texts.totalCollection),
-        icon: picture(require('../../assets/delivery_icon.png'), tileTint),
+        icon: picture(require('../../assets/delivery.png'), tileTint),
         onPress: () => dashboard.openThenReload('Collection'),
       },
       {
@@ -321,19 +321,19 @@ export function Home() {
   const circles = [
     {
       color: MyTheme.red,
-      icon: picture(require('../../assets/human_run_icon.png'), '#FFFFFF', 26),
+      icon: picture(require('../../assets/human_run.png'), '#FFFFFF', 26),
       label: `${t('on_the_way')} (${texts.onTheWay})`,
       onPress: () => dashboard.openThenReload('OnTheWayDelivery'),
     },
     {
       color: MyTheme.green,
-      icon: picture(require('../../assets/press_icon.png'), '#FFFFFF', 26),
+      icon: picture(require('../../assets/press.png'), '#FFFFFF', 26),
       label: `${t('picked')} (${texts.picked})`,
       onPress: () => dashboard.openThenReload('PickedDelivery'),
     },
     {
       color: MyTheme.blue,
-      icon: picture(require('../../assets/sandclock_icon.png'), '#FFFFFF', 26),
+      icon: picture(require('../../assets/sandclock.png'), '#FFFFFF', 26),
       label: `${t('assigned')} (${texts.assigned})`,
       onPress: () => dashboard.openThenReload('AssignedDelivery'),
     },
