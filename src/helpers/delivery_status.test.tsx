@@ -3,12 +3,14 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../test/recording_fetch';
+import { AppThemeData } from '../models/app_theme_data';
 import { MyTheme } from '../my_theme';
-import { dialogs } from '../navigation/dialogs';
+import { dialogs, dialogStore } from '../navigation/dialogs';
 import { DialogHost } from '../navigation/hosts';
 import { toastStore, toasts } from '../navigation/toasts';
 import {
   allPendingNextStep,
+  askStatusChange,
   buildPaymentStatusCheckContainer,
   confirmationForm,
   formatStatusString,
@@ -219,5 +221,22 @@ describe('a status change', () => {
     expect(ok).toBe(false);
     expect(toastText()).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirmation colours', () => {
+  afterEach(() => {
+    dialogs.resetForTest();
+    MyTheme.currentTheme = undefined;
+  });
+
+  it.each([
+    ['order_details', AppThemeData.dark().cardColor],
+    ['assigned_list', undefined],
+  ] as const)('the %s dialog sits on %p', async (screenName, colour) => {
+    MyTheme.setCurrentTheme(AppThemeData.dark());
+    void askStatusChange(screenName, screenName === 'order_details' ? 'delivered' : 'picked_up');
+    await Promise.resolve();
+    expect(dialogStore.snapshot[0].spec.backgroundColor).toBe(colour);
   });
 });

@@ -236,7 +236,12 @@ function ConfirmationContent({ form, spec }: { form: ConfirmationForm; spec: Dia
 /** Opens the confirmation of a change; true only when "Confirm" was tapped. */
 export async function askStatusChange(screen: StatusChangeScreen, target: TargetStatus): Promise<boolean> {
   const form = confirmationForm(screen, target);
-  const spec: DialogSpec<boolean> = { buttons: [], dismissValue: false };
+  const spec: DialogSpec<boolean> = {
+    buttons: [],
+    dismissValue: false,
+    // The order-details screen's dialogs sit on the card colour.
+    backgroundColor: screen === 'order_details' ? MyTheme.cardColor : undefined,
+  };
   spec.content = <ConfirmationContent form={form} spec={spec} />;
   return (await dialogs.show(spec)) === true;
 }

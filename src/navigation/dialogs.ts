@@ -17,6 +17,8 @@ export interface DialogSpec<T> {
   /** What a tap outside or the system back answers; absent means the dialog stays. */
   dismissValue?: T;
   dismissable?: boolean;
+  /** The dialog's own colour; the surface colour when absent. */
+  backgroundColor?: string;
 }
 
 export interface OpenDialog {

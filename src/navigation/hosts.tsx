@@ -17,7 +17,7 @@ export function DialogHost() {
           visible
           dismissable={d.spec.dismissValue !== undefined || d.spec.dismissable === true}
           onDismiss={() => d.resolve(d.spec.dismissValue)}
-          style={{ backgroundColor: MyTheme.white }}
+          style={{ backgroundColor: d.spec.backgroundColor ?? MyTheme.white }}
         >
           {d.spec.title ? (
             <Dialog.Title style={{ color: MyTheme.font_grey }}>{d.spec.title}</Dialog.Title>

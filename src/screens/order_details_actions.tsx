@@ -50,7 +50,7 @@ function CancelQuestion({ spec }: { spec: DialogSpec<boolean> }) {
 
 /** The question in front of a cancel request; true only for "Confirm". */
 export async function askCancelRequest(): Promise<boolean> {
-  const spec: DialogSpec<boolean> = { buttons: [], dismissValue: false };
+  const spec: DialogSpec<boolean> = { buttons: [], dismissValue: false, backgroundColor: MyTheme.cardColor };
   spec.content = <CancelQuestion spec={spec} />;
   return (await dialogs.show(spec)) === true;
 }
