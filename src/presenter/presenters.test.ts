@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 
 import { installRecordingFetch } from '../../test/recording_fetch';
-import { allSharedValues, app_mobile_language, app_theme_mode, system_currency } from '../helpers/shared_value_helper';
+import { allSharedValues, app_mobile_language, system_currency } from '../helpers/shared_value_helper';
 import { AppThemeMode } from '../models/app_theme_data';
 import { MyTheme } from '../my_theme';
 import { preferences } from '../platform/preferences/fake';

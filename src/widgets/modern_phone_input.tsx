@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getCountryDataList } from 'countries-list';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
