@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app_config';
 import type { Order, OrderMiniResponse } from '../src/data_model/order_mini_response';
 import { setLogSink } from '../src/helpers/log';
 import { access_token, user_id } from '../src/helpers/shared_value_helper';
@@ -8,9 +7,9 @@ import { MyTheme } from '../src/my_theme';
 import { toastStore } from '../src/navigation/toasts';
 import { preferences } from '../src/platform/preferences/fake';
 import { ALL_PENDING_CACHE, AllPendingController } from '../src/screens/all_pending_delivery';
-import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
+import { withFakeMarketplace } from './fake_marketplace_session';
+import { renderScreen, resetAppState, topRoute } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 
 const order = (id: number | undefined, more: Partial<Order> = {}): Order => ({ id, links: {}, ...more });
@@ -185,26 +184,8 @@ describe('the all-pending list', () => {
 });
 
 describe('the all-pending screen against the fake marketplace', () => {
-  let fake: {
-    url: string;
-    reset(): void;
-    state: { orders: { id: number; delivery_status: string; courier_id: number }[] };
-    close(): Promise<void>;
-  };
-  let restoreFetch: () => void;
-  const originalBase = AppConfig.base_url;
-  beforeAll(async () => {
-    restoreFetch = installNodeFetch();
-    fake = await startFakeMarketplace({ port: 0 });
-    AppConfig.base_url = fake.url;
-  });
-  afterAll(async () => {
-    AppConfig.base_url = originalBase;
-    restoreFetch();
-    await fake.close();
-  });
+  const fake = withFakeMarketplace();
   beforeEach(() => {
-    fake.reset();
     access_token.$ = DEMO_TOKEN;
     user_id.$ = DEMO_USER.id;
   });

@@ -1,51 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppConfig } from '../src/app_config';
 import { setLogSink } from '../src/helpers/log';
 import { access_token, user_id } from '../src/helpers/shared_value_helper';
 import { MyTheme } from '../src/my_theme';
 import { goBack, push } from '../src/navigation/navigation_ref';
 import type { RouteName } from '../src/navigation/routes';
 import { toastStore } from '../src/navigation/toasts';
-import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
+import { withFakeMarketplace } from './fake_marketplace_session';
+import { renderScreen, resetAppState, topRoute } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 
-interface FakeOrder {
-  id: number;
-  delivery_status: string;
-  location: object | null;
-}
-let fake: {
-  url: string;
-  journal: { method: string; path: string; query: Record<string, string>; body: string }[];
-  reset(): void;
-  clearJournal(): void;
-  state: { orders: FakeOrder[] };
-  close(): Promise<void>;
-};
-let restoreFetch: () => void;
-const originalBase = AppConfig.base_url;
+const fake = withFakeMarketplace();
 
 let restoreLog: () => void;
-beforeAll(async () => {
+beforeAll(() => {
   restoreLog = setLogSink(() => {});
-  restoreFetch = installNodeFetch();
-  fake = await startFakeMarketplace({ port: 0 });
-  AppConfig.base_url = fake.url;
 });
-afterAll(async () => {
-  AppConfig.base_url = originalBase;
-  restoreFetch();
-  restoreLog();
-  await fake.close();
-});
+afterAll(() => restoreLog());
 beforeEach(() => {
   resetAppState();
-  fake.reset();
-  fake.clearJournal();
   access_token.$ = DEMO_TOKEN;
   user_id.$ = DEMO_USER.id;
 });

@@ -1,45 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app_config';
 import { systemUi } from '../src/platform/system_ui/fake';
 import { isAcceptedEmail } from '../src/screens/password_forget';
 import { firstResetProblem } from '../src/screens/password_otp';
 import { goBack } from '../src/navigation/navigation_ref';
+import { withFakeMarketplace } from './fake_marketplace_session';
 import { installRecordingFetch } from './recording_fetch';
-import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_app';
+import { renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
 
-let fake: {
-  url: string;
-  journal: { path: string; body: string }[];
-  reset(): void;
-  clearJournal(): void;
-  resetCode(email: string): string | null;
-  setFault(f: { mode: string | null; path?: string }): void;
-  state: { users: { email: string; password: string }[] };
-  close(): Promise<void>;
-};
-const originalBase = AppConfig.base_url;
-let restoreFetch: () => void;
+const fake = withFakeMarketplace();
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  fake = await startFakeMarketplace({ port: 0 });
-  AppConfig.base_url = fake.url;
-});
-afterAll(async () => {
-  AppConfig.base_url = originalBase;
-  await fake.close();
-  restoreFetch();
-});
 beforeEach(() => {
   resetAppState();
   systemUi.reset();
-  fake.reset();
-  fake.clearJournal();
-  fake.setFault({ mode: null });
 });
 
 const sent = (path: string) => fake.journal.filter((e) => e.path.endsWith(path));

@@ -11,43 +11,18 @@ import {
   onPressedTovrinLogin,
   queryParameters,
 } from '../src/social_logins/tovrin_login';
-import { installNodeFetch, renderStack, resetAppState, shownToasts, stackNames } from './render_app';
+import { withFakeMarketplace } from './fake_marketplace_session';
+import { renderStack, resetAppState, shownToasts, stackNames } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { BRAND_CLIENT } = require('../dev/fake_marketplace/seed');
 
-interface Fake {
-  url: string;
-  journal: { method: string; path: string; body: string }[];
-  reset(): void;
-  clearJournal(): void;
-  setFault(f: { mode: string | null; path?: string }): void;
-  close(): Promise<void>;
-}
-let fake: Fake;
-let restoreFetch: () => void;
+const fake = withFakeMarketplace();
 let logLines: string[];
 let restoreLog: () => void;
-const saved = { base: AppConfig.base_url, brand: AppConfig.brand_signin_host };
 const REDIRECT = BRAND_CLIENT.redirectUri as string;
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  fake = await startFakeMarketplace({ port: 0 });
-});
-afterAll(async () => {
-  AppConfig.base_url = saved.base;
-  AppConfig.brand_signin_host = saved.brand;
-  restoreFetch();
-  await fake.close();
-});
 beforeEach(() => {
   resetAppState();
-  fake.reset();
-  fake.clearJournal();
-  fake.setFault({ mode: null });
-  AppConfig.base_url = fake.url;
-  AppConfig.brand_signin_host = fake.url;
   dotenv.env = {
     TOVRIN_OAUTH_CLIENT_ID: BRAND_CLIENT.id,
     TOVRIN_OAUTH_CLIENT_SECRET: BRAND_CLIENT.secret,

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app_config';
 import type { Order, OrderMiniResponse } from '../src/data_model/order_mini_response';
 import { setLogSink } from '../src/helpers/log';
 import { i18next } from '../src/l10n/i18n';
@@ -8,39 +7,20 @@ import { access_token, user_id } from '../src/helpers/shared_value_helper';
 import type { RouteName } from '../src/navigation/routes';
 import { AllPendingController } from '../src/screens/all_pending_delivery';
 import { goBack } from '../src/navigation/navigation_ref';
-import { installNodeFetch, renderScreen, resetAppState, topRoute } from './render_app';
+import { withFakeMarketplace } from './fake_marketplace_session';
+import { renderScreen, resetAppState, topRoute } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 
-let fake: {
-  url: string;
-  journal: { method: string; path: string; query: Record<string, string>; body: string }[];
-  reset(): void;
-  clearJournal(): void;
-  state: { orders: { id: number; courier_id: number; delivery_status: string }[] };
-  close(): Promise<void>;
-};
-let restoreFetch: () => void;
+const fake = withFakeMarketplace();
 let restoreLog: () => void;
-const originalBase = AppConfig.base_url;
 
-beforeAll(async () => {
+beforeAll(() => {
   restoreLog = setLogSink(() => {});
-  restoreFetch = installNodeFetch();
-  fake = await startFakeMarketplace({ port: 0 });
-  AppConfig.base_url = fake.url;
 });
-afterAll(async () => {
-  AppConfig.base_url = originalBase;
-  restoreFetch();
-  restoreLog();
-  await fake.close();
-});
+afterAll(() => restoreLog());
 beforeEach(() => {
   resetAppState();
-  fake.reset();
-  fake.clearJournal();
   access_token.$ = DEMO_TOKEN;
   user_id.$ = DEMO_USER.id;
 });

@@ -8,9 +8,9 @@ import { SHELL_ROUTE_KEY } from '../src/navigation/restart';
 import type { RouteName } from '../src/navigation/routes';
 import { toastStore } from '../src/navigation/toasts';
 import { AuthRepository } from '../src/repositories/auth_repository';
-import { installNodeFetch, pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from './render_app';
+import { withFakeMarketplace } from './fake_marketplace_session';
+import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from './render_app';
 
-const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
 
 jest.mock('../src/screens/home', () => {
@@ -18,35 +18,13 @@ jest.mock('../src/screens/home', () => {
   return { Home: () => <Text>Home page</Text> };
 });
 
-let fake: {
-  url: string;
-  journal: { method: string; path: string; body: string }[];
-  reset(): void;
-  clearJournal(): void;
-  setFault(f: { mode: string; path: string } | null): void;
-  close(): Promise<void>;
-};
+const fake = withFakeMarketplace();
 let objects: AppObjects;
 let logLines: string[];
 let restoreLog: () => void;
-const realBase = AppConfig.base_url;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  fake = await startFakeMarketplace({ port: 0 });
-  restoreFetch = installNodeFetch();
-});
-afterAll(async () => {
-  restoreFetch();
-  AppConfig.base_url = realBase;
-  await fake.close();
-});
 
 beforeEach(() => {
   objects = (recordSystemBack(), resetAppState());
-  fake.reset();
-  fake.clearJournal();
-  AppConfig.base_url = fake.url;
   logLines = [];
   restoreLog = setLogSink((l) => logLines.push(l));
 });

@@ -7,17 +7,14 @@ import { AppException } from '../helpers/app_exception';
 import { setLogSink } from '../helpers/log';
 import { access_token, allSharedValues, user_id } from '../helpers/shared_value_helper';
 import { SellerDeliveryBoyRepository } from '../repositories/seller_delivery_boy_repository';
-import { installNodeFetch } from '../../test/node_fetch';
+import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { installRecordingFetch } from '../../test/recording_fetch';
 import { SellerDeliveryBoyProvider } from './seller_delivery_boy_provider';
 
-const { startFakeMarketplace } = require('../../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('../../dev/fake_marketplace/seed');
 
 let restoreLog: () => void;
 let logLines: string[];
-const originalBase = AppConfig.base_url;
-const originalKey = AppConfig.system_key;
 
 beforeEach(() => {
   for (const v of allSharedValues) v.resetForTest();
@@ -31,24 +28,10 @@ afterEach(() => restoreLog());
 const ids = (list: readonly { id: number }[]) => list.map((c) => c.id);
 
 describe('against the fake marketplace', () => {
-  let fake: { url: string; reset(): void; close(): Promise<void> };
-  let restoreFetch: () => void;
+  withFakeMarketplace({ systemKey: DEMO_SYSTEM_KEY });
   let provider: SellerDeliveryBoyProvider;
 
-  beforeAll(async () => {
-    restoreFetch = installNodeFetch();
-    fake = await startFakeMarketplace({ port: 0, systemKey: DEMO_SYSTEM_KEY });
-    AppConfig.base_url = fake.url;
-    AppConfig.system_key = DEMO_SYSTEM_KEY;
-  });
-  afterAll(async () => {
-    AppConfig.base_url = originalBase;
-    AppConfig.system_key = originalKey;
-    restoreFetch();
-    await fake.close();
-  });
   beforeEach(() => {
-    fake.reset();
     provider = new SellerDeliveryBoyProvider(new SellerDeliveryBoyRepository());
   });
 

@@ -2,11 +2,10 @@
  * Every repository method against the real fake marketplace: the request as it arrives there,
  * and the seeded reply read by the app's own models.
  */
-import { AppConfig } from '../app_config';
 import { setLogSink } from '../helpers/log';
 import { access_token, allSharedValues, app_language, user_id } from '../helpers/shared_value_helper';
 import { preferences } from '../platform/preferences/fake';
-import { installNodeFetch } from '../../test/node_fetch';
+import { type FakeJournalEntry, withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { AddressRepository } from './address_repository';
 import { AuthRepository } from './auth_repository';
 import { CurrencyRepository } from './currency_repository';
@@ -19,46 +18,13 @@ import { OrderRepository } from './order_repository';
 import { ProfileRepository } from './profile_repositories';
 import { SellerDeliveryBoyRepository } from './seller_delivery_boy_repository';
 
-const { startFakeMarketplace } = require('../../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('../../dev/fake_marketplace/seed');
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-let fake: {
-  url: string;
-  journal: JournalEntry[];
-  reset(): void;
-  clearJournal(): void;
-  resetCode(email: string): string | null;
-  close(): Promise<void>;
-};
-let restoreFetch: () => void;
+const fake = withFakeMarketplace({ systemKey: DEMO_SYSTEM_KEY });
 let restoreLog: () => void;
 let logLines: string[] = [];
-const originalBase = AppConfig.base_url;
-const originalKey = AppConfig.system_key;
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  fake = await startFakeMarketplace({ port: 0, systemKey: DEMO_SYSTEM_KEY });
-  AppConfig.base_url = fake.url;
-  AppConfig.system_key = DEMO_SYSTEM_KEY;
-});
-afterAll(async () => {
-  AppConfig.base_url = originalBase;
-  AppConfig.system_key = originalKey;
-  restoreFetch();
-  await fake.close();
-});
 beforeEach(() => {
-  fake.reset();
-  fake.clearJournal();
   for (const v of allSharedValues) v.resetForTest();
   preferences.reset();
   access_token.$ = DEMO_TOKEN;
@@ -89,7 +55,7 @@ type Row = [
 ];
 
 /** The path and query as the fake received them, in the order it parsed them. */
-function target(e: JournalEntry): string {
+function target(e: FakeJournalEntry): string {
   const q = new URLSearchParams(e.query).toString().replace(/\+/g, '%20');
   return q === '' ? e.path : `${e.path}?${q}`;
 }
