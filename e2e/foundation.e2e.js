@@ -27,3 +27,28 @@ test('a maintenance reply covers the screen with the server message', async ({ p
   const box = await cover.boundingBox();
   assert(box && box.width >= 389 && box.height >= 840, `maintenance page box ${JSON.stringify(box)}`);
 });
+
+test('a stored Arabic choice lays the app out right to left with Arabic texts', async ({ page, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, {
+    onboarding_completed: 'true',
+    app_mobile_language: JSON.stringify('ar'),
+    app_language: JSON.stringify('ar'),
+  });
+  await waitFor(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 15000, 'dir="rtl"');
+  await waitFor(() => page.evaluate(() => /[\u0600-\u06FF]/.test(document.body.innerText)), 15000, 'Arabic text');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('a stored dark theme draws the screens on the dark background', async ({ page, appUrl }) => {
+  await openApp(page, appUrl, { onboarding_completed: 'true', app_theme_mode: JSON.stringify('dark') });
+  await seeText(page, 'Log in');
+  const dark = await waitFor(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)'),
+      ),
+    15000,
+    'the dark background',
+  );
+  assert(dark, 'no element drawn in #121212');
+});
