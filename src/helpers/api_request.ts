@@ -42,5 +42,3 @@ export const KestoApiResponse = {
     new MaintenanceMiddleware().next(reply);
   },
 };
-
-export { mergeHeaders as _mergeHeadersForTest };
