@@ -2,12 +2,11 @@ import {
   defineModel,
   parseJsonObject,
   readAny,
-  readFlag,
-  readInt,
-  readRequiredList,
   readText,
   type JsonValue,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 
 export interface City {
   /** Held as sent (a number, a text or null). */
@@ -36,18 +35,7 @@ export interface CityResponse {
   status?: number;
 }
 
-export const CityResponse = defineModel<CityResponse>(
-  (json) => ({
-    cities: readRequiredList(json, 'data', City),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.cities.map((c) => City.toJson(c)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const CityResponse: Model<CityResponse> = listReplyModel('cities', City);
 
 export function cityResponseFromJson(body: string): CityResponse {
   return CityResponse.fromJson(parseJsonObject(body));

@@ -2,12 +2,11 @@ import {
   defineModel,
   parseJsonObject,
   readAny,
-  readFlag,
-  readInt,
-  readRequiredList,
   readText,
   type JsonValue,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 
 export interface Country {
   /** Held as sent (a number, a text or null): the web service is not consistent here. */
@@ -39,18 +38,7 @@ export interface CountryResponse {
   status?: number;
 }
 
-export const CountryResponse = defineModel<CountryResponse>(
-  (json) => ({
-    countries: readRequiredList(json, 'data', Country),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.countries.map((c) => Country.toJson(c)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const CountryResponse: Model<CountryResponse> = listReplyModel('countries', Country);
 
 export function countryResponseFromJson(body: string): CountryResponse {
   return CountryResponse.fromJson(parseJsonObject(body));

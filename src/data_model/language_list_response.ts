@@ -3,9 +3,10 @@ import {
   parseJsonObject,
   readFlag,
   readInt,
-  readRequiredList,
   readText,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 
 export interface Language {
   id?: number;
@@ -46,18 +47,7 @@ export interface LanguageListResponse {
   status?: number;
 }
 
-export const LanguageListResponse = defineModel<LanguageListResponse>(
-  (json) => ({
-    data: readRequiredList(json, 'data', Language),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.data.map((l) => Language.toJson(l)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const LanguageListResponse: Model<LanguageListResponse> = listReplyModel('data', Language);
 
 export function languageListResponseFromJson(body: string): LanguageListResponse {
   return LanguageListResponse.fromJson(parseJsonObject(body));

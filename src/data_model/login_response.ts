@@ -9,6 +9,7 @@ import {
   readText,
   writeDateTime,
   type JsonValue,
+  type Model,
 } from '../helpers/json_reader';
 
 /** The user as the sign-in replies give it. */
@@ -46,34 +47,40 @@ export const User = defineModel<User>(
   }),
 );
 
-export interface LoginResponse {
+/** The envelope both sign-in replies share; only the user record differs. */
+export interface SignInReply<U> {
   result?: boolean;
   /** A text, a list of texts or anything else the web service sends; not tested. */
   message?: JsonValue;
   access_token?: string;
   token_type?: string;
   expires_at?: Date;
-  user?: User;
+  user?: U;
 }
 
-export const LoginResponse = defineModel<LoginResponse>(
-  (json) => ({
-    result: readFlag(json.result, 'result'),
-    message: readAny(json.message),
-    access_token: readText(json.access_token, 'access_token'),
-    token_type: readText(json.token_type, 'token_type'),
-    expires_at: readDateTime(json.expires_at, 'expires_at'),
-    user: readObject(json, 'user', User),
-  }),
-  (v) => ({
-    result: v.result ?? null,
-    message: v.message ?? null,
-    access_token: v.access_token ?? null,
-    token_type: v.token_type ?? null,
-    expires_at: writeDateTime(v.expires_at),
-    user: v.user === undefined ? null : User.toJson(v.user),
-  }),
-);
+export function signInReplyModel<U>(user: Model<U>): Model<SignInReply<U>> {
+  return defineModel<SignInReply<U>>(
+    (json) => ({
+      result: readFlag(json.result, 'result'),
+      message: readAny(json.message),
+      access_token: readText(json.access_token, 'access_token'),
+      token_type: readText(json.token_type, 'token_type'),
+      expires_at: readDateTime(json.expires_at, 'expires_at'),
+      user: readObject(json, 'user', user),
+    }),
+    (v) => ({
+      result: v.result ?? null,
+      message: v.message ?? null,
+      access_token: v.access_token ?? null,
+      token_type: v.token_type ?? null,
+      expires_at: writeDateTime(v.expires_at),
+      user: v.user === undefined ? null : user.toJson(v.user),
+    }),
+  );
+}
+
+export type LoginResponse = SignInReply<User>;
+export const LoginResponse = signInReplyModel(User);
 
 export function loginResponseFromJson(body: string): LoginResponse {
   return LoginResponse.fromJson(parseJsonObject(body));

@@ -3,10 +3,11 @@ import {
   parseJsonObject,
   readFlag,
   readInt,
-  readRequiredList,
   readRequiredObject,
   readText,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 import { OrderLinks } from './order_mini_response';
 
 /** Same shape as an order's links, so one reader and writer serve both. */
@@ -122,18 +123,7 @@ export interface OrderDetailResponse {
   status?: number;
 }
 
-export const OrderDetailResponse = defineModel<OrderDetailResponse>(
-  (json) => ({
-    data: readRequiredList(json, 'data', DetailedOrder),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.data.map((o) => DetailedOrder.toJson(o)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const OrderDetailResponse: Model<OrderDetailResponse> = listReplyModel('data', DetailedOrder);
 
 export function orderDetailResponseFromJson(body: string): OrderDetailResponse {
   return OrderDetailResponse.fromJson(parseJsonObject(body));

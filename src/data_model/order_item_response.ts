@@ -1,11 +1,11 @@
 import {
   defineModel,
   parseJsonObject,
-  readFlag,
   readInt,
-  readRequiredList,
   readText,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 
 /** One ordered product line. */
 export interface OrderItem {
@@ -63,18 +63,7 @@ export interface OrderItemResponse {
   status?: number;
 }
 
-export const OrderItemResponse = defineModel<OrderItemResponse>(
-  (json) => ({
-    data: readRequiredList(json, 'data', OrderItem),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.data.map((i) => OrderItem.toJson(i)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const OrderItemResponse: Model<OrderItemResponse> = listReplyModel('data', OrderItem);
 
 // The name is the one the repositories call, spelling included.
 export function orderItemlResponseFromJson(body: string): OrderItemResponse {

@@ -2,12 +2,11 @@ import {
   defineModel,
   parseJsonObject,
   readAny,
-  readFlag,
-  readInt,
-  readRequiredList,
   readText,
   type JsonValue,
+  type Model,
 } from '../helpers/json_reader';
+import { listReplyModel } from './list_reply';
 
 export interface MyState {
   /** Held as sent (a number, a text or null). */
@@ -42,18 +41,7 @@ export interface MyStateResponse {
   status?: number;
 }
 
-export const MyStateResponse = defineModel<MyStateResponse>(
-  (json) => ({
-    states: readRequiredList(json, 'data', MyState),
-    success: readFlag(json.success, 'success'),
-    status: readInt(json.status, 'status'),
-  }),
-  (v) => ({
-    data: v.states.map((s) => MyState.toJson(s)),
-    success: v.success ?? null,
-    status: v.status ?? null,
-  }),
-);
+export const MyStateResponse: Model<MyStateResponse> = listReplyModel('states', MyState);
 
 export function myStateResponseFromJson(body: string): MyStateResponse {
   return MyStateResponse.fromJson(parseJsonObject(body));
