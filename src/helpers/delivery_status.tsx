@@ -375,6 +375,18 @@ export function StepTextBox({ text }: { text: string }) {
   );
 }
 
+/** The 48-high bordered box of a card's step and details buttons. */
+export const actionBoxStyle = {
+  flex: 1,
+  height: 48,
+  borderWidth: 1,
+  borderRadius: 6,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+} as const;
+
 const styles = StyleSheet.create({
   paymentBadge: {
     width: 16,
@@ -395,16 +407,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, minWidth: 64, alignItems: 'center' },
   actionText: { fontSize: 14, fontWeight: '600' },
-  stepBox: {
-    flex: 1,
-    height: 48,
-    borderWidth: 1,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
-  },
+  stepBox: { ...actionBoxStyle, paddingHorizontal: 6 },
   stepText: { fontSize: 13, fontWeight: '600' },
 });

@@ -20,14 +20,15 @@ import { AppException } from '../helpers/app_exception';
 import { CacheHelper } from '../helpers/cache_helper';
 import { CurrencyHelper } from '../helpers/currency_helper';
 import {
+  actionBoxStyle,
   allPendingNextStep,
   buildPaymentStatusCheckContainer,
+  type DeliveryListKind,
   formatStatusString,
   NextStepButton,
   onPressStatusChange,
   statusBoxText,
   StepTextBox,
-  type DeliveryListKind,
 } from '../helpers/delivery_status';
 import { log } from '../helpers/log';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
@@ -399,27 +400,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600' },
   strong: { fontSize: 14, fontWeight: '600' },
   date: { fontSize: 13 },
-  direction: {
-    height: 48,
-    borderWidth: 1,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 8,
-  },
+  direction: { ...actionBoxStyle, flex: undefined, marginTop: 8 },
   actionsRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  details: {
-    flex: 1,
-    height: 48,
-    borderWidth: 1,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  details: actionBoxStyle,
   placeholder: { height: 100, marginHorizontal: 18 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   loadingBar: {

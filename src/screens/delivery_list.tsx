@@ -22,15 +22,16 @@ import { ToastComponent } from '../custom/toast_component';
 import type { Order, OrderMiniResponse } from '../data_model/order_mini_response';
 import { CurrencyHelper } from '../helpers/currency_helper';
 import {
+  actionBoxStyle,
   buildPaymentStatusCheckContainer,
+  type DeliveryListKind,
   fixedNextSteps,
+  type NextStep,
   NextStepButton,
   onPressStatusChange,
-  StepTextBox,
-  stepPictures,
-  type DeliveryListKind,
-  type NextStep,
   type StatusChangeScreen,
+  stepPictures,
+  StepTextBox,
 } from '../helpers/delivery_status';
 import { log } from '../helpers/log';
 import { ShimmerHelper } from '../helpers/shimmer_helper';
@@ -780,26 +781,9 @@ const styles = StyleSheet.create({
   direction: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10 },
   directionText: { fontSize: 13, fontWeight: '600' },
   actionsRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  stepLike: {
-    flex: 1,
-    height: 48,
-    borderWidth: 1,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  stepLike: actionBoxStyle,
   stepLikeText: { fontSize: 13, fontWeight: '600' },
-  finished: {
-    flex: 1,
-    height: 48,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  finished: { ...actionBoxStyle, borderWidth: 0 },
   finishedText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   loadingBar: { position: 'absolute', left: 0, right: 0, height: 36, alignItems: 'center', justifyContent: 'center' },
   loadingMiddle: { top: '50%', marginTop: -18 },
