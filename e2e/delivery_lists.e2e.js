@@ -68,9 +68,11 @@ test('scrolling the assigned list to its end loads the next page', async ({ page
     }, 10000, `page ${n} requested`);
     await waitFor(async () => (await page.getByLabel('View Details').count()) >= n * 10 - 2, 10000, `page ${n} shown`);
   }
-  // Page 1 is also asked by the dashboard's count and the all-pending tab; each later page once.
-  const later = listRequests(fake, 'assigned').map((e) => e.query.page).filter((p) => p !== '1');
-  assert(later.join(',') === '2,3', `later pages requested ${later.join(',')}`);
+  // Page 1 is also asked by the dashboard's count and the all-pending tab; each later page once,
+  // in order. A wheel that lands on the new end after page 3 may rightly ask for page 4.
+  const later = listRequests(fake, 'assigned').map((e) => Number(e.query.page)).filter((p) => p !== 1);
+  const inOrder = later.every((p, i) => p === i + 2);
+  assert(inOrder && later.length >= 2, `later pages requested ${later.join(',')}`);
 });
 
 test('the on-the-way list opens the order details with the delivered mark', async ({ page, appUrl, pageErrors }) => {
