@@ -26,6 +26,24 @@ function readCounts(file, pick) {
   }
 }
 
+// A run on other ports (E2E_FAKE_PORT, E2E_WEB_PORT) builds its own export pointed at its own fake
+// marketplace, in its own temporary folder, so several runs can share one machine.
+const FAKE_PORT = process.env.E2E_FAKE_PORT;
+if (FAKE_PORT && FAKE_PORT !== '8787') {
+  const origin = `http://127.0.0.1:${FAKE_PORT}`;
+  const tmp = path.join(require('node:os').tmpdir(), `tovrin-check-${FAKE_PORT}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  Object.assign(process.env, {
+    EXPO_PUBLIC_BASE_URL: origin,
+    EXPO_PUBLIC_BRAND_SIGNIN_HOST: origin,
+    EXPO_PUBLIC_PLACES_ORIGIN: origin,
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    WEB_EXPORT_DIR: `dist-${FAKE_PORT}`,
+    E2E_DIST: `dist-${FAKE_PORT}`,
+    TMPDIR: tmp,
+  });
+}
+
 fs.mkdirSync(path.dirname(JEST_RESULTS), { recursive: true });
 for (const f of [JEST_RESULTS, E2E_RESULTS]) fs.rmSync(f, { force: true });
 

@@ -4,7 +4,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
-const DIST_INDEX = path.join(ROOT, 'dist', 'index.html');
+// WEB_EXPORT_DIR lets parallel test runs (own ports, own base address) keep their own export.
+const DIST = path.resolve(ROOT, process.env.WEB_EXPORT_DIR || 'dist');
+const DIST_INDEX = path.join(DIST, 'index.html');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
 
 function newestMtime(p) {
@@ -28,7 +30,7 @@ function exportIsStale() {
 function exportWeb() {
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
   // made for another base address could otherwise be reused.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
@@ -40,6 +42,6 @@ function ensureWebExport() {
   if (exportIsStale()) exportWeb();
 }
 
-module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST: path.join(ROOT, 'dist') };
+module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST };
 
 if (require.main === module) exportWeb();
