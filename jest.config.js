@@ -6,9 +6,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lossless-json|i18next|react-i18next))',
   ],
-  // Any import of a platform facility (`../platform/preferences`) gets that facility's fake.
+  // Any import of a platform facility (`../platform/preferences`, `@/platform/preferences`) gets
+  // that facility's fake.
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
+    '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 20000,
 };

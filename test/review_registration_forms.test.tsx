@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { loginText, registerText } from '../src/data_model/__fixtures__/reply_bodies';
-import { isAcceptedEmail } from '../src/screens/password_forget';
+import { isAcceptedEmail } from '../src/screens/sign_in/password_forget';
 import { snackBars } from '../src/navigation/snack_bars';
 import { LocationSelector, type LocationReport } from '../src/widgets/location_selector';
 import { installRecordingFetch, type RecordedRequest } from './recording_fetch';

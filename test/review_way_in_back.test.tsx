@@ -16,13 +16,13 @@ function mockPage(title: string) {
     return <Text>{`${title} page`}</Text>;
   };
 }
-jest.mock('../src/screens/home', () => ({ Home: mockPage('Home') }));
-jest.mock('../src/screens/earnings', () => ({ Earnings: mockPage('Earnings') }));
+jest.mock('../src/screens/home/home', () => ({ Home: mockPage('Home') }));
+jest.mock('../src/screens/money/earnings', () => ({ Earnings: mockPage('Earnings') }));
 jest.mock('../src/screens/profile_edit', () => ({ ProfileEdit: mockPage('Profile') }));
-jest.mock('../src/screens/all_pending_delivery', () => ({ AllPendingDelivery: mockPage('All pending') }));
-jest.mock('../src/screens/on_the_way_delivery', () => ({ OnTheWayDelivery: mockPage('On the way') }));
-jest.mock('../src/screens/picked_delivery', () => ({ PickedDelivery: mockPage('Picked') }));
-jest.mock('../src/screens/assigned_delivery', () => ({ AssignedDelivery: mockPage('Assigned') }));
+jest.mock('../src/screens/delivery_lists/all_pending_delivery', () => ({ AllPendingDelivery: mockPage('All pending') }));
+jest.mock('../src/screens/delivery_lists/on_the_way_delivery', () => ({ OnTheWayDelivery: mockPage('On the way') }));
+jest.mock('../src/screens/delivery_lists/picked_delivery', () => ({ PickedDelivery: mockPage('Picked') }));
+jest.mock('../src/screens/delivery_lists/assigned_delivery', () => ({ AssignedDelivery: mockPage('Assigned') }));
 
 let objects: AppObjects;
 

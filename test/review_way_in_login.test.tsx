@@ -4,15 +4,15 @@ import type { AppObjects } from '../src/app_objects';
 import { access_token } from '../src/helpers/shared_value_helper';
 import { renderStack, recordSystemBack, resetAppState, serveByPath, settle, shownToasts, stackNames } from './render_app';
 
-jest.mock('../src/screens/home', () => {
+jest.mock('../src/screens/home/home', () => {
   const { Text } = require('react-native');
   return { Home: () => <Text>Home page</Text> };
 });
-jest.mock('../src/screens/register', () => {
+jest.mock('../src/screens/sign_in/register', () => {
   const { Text } = require('react-native');
   return { Register: () => <Text>Register page</Text> };
 });
-jest.mock('../src/screens/password_forget', () => {
+jest.mock('../src/screens/sign_in/password_forget', () => {
   const { Text } = require('react-native');
   return { PasswordForget: () => <Text>Password forget page</Text> };
 });

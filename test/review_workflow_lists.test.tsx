@@ -5,7 +5,7 @@ import { setLogSink } from '../src/helpers/log';
 import { i18next } from '../src/l10n/i18n';
 import { access_token, user_id } from '../src/helpers/shared_value_helper';
 import type { RouteName } from '../src/navigation/routes';
-import { AllPendingController } from '../src/screens/all_pending_delivery';
+import { AllPendingController } from '../src/screens/delivery_lists/all_pending_controller';
 import { goBack } from '../src/navigation/navigation_ref';
 import { withFakeMarketplace } from './fake_marketplace_session';
 import { renderScreen, resetAppState, topRoute } from './render_app';

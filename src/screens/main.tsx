@@ -12,10 +12,10 @@ import { dialogs } from '../navigation/dialogs';
 import { SHELL_ROUTE_KEY } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { systemUi } from '../platform/system_ui';
-import { Earnings } from './earnings';
-import { Home } from './home';
-import { Login } from './login';
-import { Pending } from './pending';
+import { Earnings } from './money/earnings';
+import { Home } from './home/home';
+import { Login } from './sign_in/login';
+import { Pending } from './delivery_lists/pending';
 import { ProfileEdit } from './profile_edit';
 
 // The pages are other screens' components; they take the screen props once they are built.

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { setLogSink } from '../../helpers/log';
+import { user_id } from '../../helpers/shared_value_helper';
+import { goBack, navigationRef } from '../../navigation/navigation_ref';
+import { connectivity } from '../../platform/connectivity/fake';
+import { resetAppState, renderStack, serveByPath, stackNames } from '../../../test/render_app';
+
+const SUMMARY = '/delivery-boy/dashboard-summary/0';
+const ASSIGNED = '/delivery-boy/deliveries/assigned/0';
+const PROFILE = '/delivery-boy/profile';
+
+const summary = (over: Record<string, unknown> = {}) => ({
+  completed_delivery: 25,
+  pending_delivery: 39,
+  total_collection: '$1,250.00',
+  total_earning: '$125.00',
+  cancelled: 11,
+  on_the_way: 12,
+  picked: 12,
+  assigned: 99,
+  ...over,
+});
+const assignedPage = (total: number) => ({ data: [], meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 20, to: 0, total } });
+const profile = (over: Record<string, unknown> = {}) => ({
+  result: true,
+  data: { id: 1, payment_type: 'commission', monthly_salary: 0.0, order_commission: 5.0, ...over },
+  message: 'Profile retrieved successfully',
+});
+
+let server: ReturnType<typeof serveByPath> | undefined;
+let logLines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  resetAppState();
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+  restoreLog();
+});
+
+type Answer = object | (() => { body: string } | Error);
+
+function open(routes: { summary?: Answer; profile?: Answer; assigned?: Answer } = {}) {
+  // Profile amounts are reals on the wire: write them with a fraction.
+  const profileBody = (p: object) => () => ({ body: JSON.stringify(p).replace(/"(monthly_salary|order_commission)":(\d+)([,}])/g, '"$1":$2.0$3') });
+  server = serveByPath({
+    [SUMMARY]: routes.summary ?? summary(),
+    [ASSIGNED]: routes.assigned ?? assignedPage(9),
+    [PROFILE]: typeof routes.profile === 'function' ? routes.profile : profileBody(routes.profile ?? profile()),
+  });
+  renderStack([{ name: 'Home' }]);
+  return server;
+}
+const count = (path: string) => server!.paths().filter((p) => p === path).length;
+
+describe('the dashboard', () => {
+  it('shows the summary counts, the amounts and the assigned count from the assigned list', async () => {
+    open();
+    for (const text of ['25', '39', '$1,250.00', '$125.00', '11', 'On The Way (12)', 'Picked (12)', 'Assigned (9)', 'Connect with Sellers']) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        '====== DELIVERY DASHBOARD DATA ======',
+        'Total Collection: $1,250.00',
+        'Total Earning: $125.00',
+        '='.repeat(37),
+      ]),
+    );
+  });
+
+  it.each([
+    ['total_earning', '....'],
+    ['total_collection', '...'],
+  ])('shows %j missing from the summary as %j', async (key, shown) => {
+    open({ summary: summary({ [key]: undefined }) });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['an HTML error page', () => ({ body: '<html>502</html>' })],
+    ['an empty body', () => ({ body: '' })],
+    ['a dead server', () => new Error('connect ECONNREFUSED')],
+  ])('keeps its placeholders after %s', async (_what, answer) => {
+    const s = open({ summary: answer });
+    await waitFor(() => expect(s.paths()).toContain(SUMMARY));
+    await act(async () => {});
+    expect(screen.getByText('On The Way (. . .)')).toBeTruthy();
+    expect(screen.getAllByText('. . .').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['a salary profile with salary 0', true, profile({ payment_type: 'salary', monthly_salary: 0 })],
+    ['a commission profile without commission', true, profile({ order_commission: 0 })],
+    ['a profile without a pay type', true, profile({ payment_type: null })],
+    ['a configured salary profile', false, profile({ payment_type: 'salary', monthly_salary: 450 })],
+    ['a configured commission profile', false, profile()],
+    ['a reply without data', false, { result: false, message: 'no profile' }],
+  ])('with %s the dashboard is replaced by the configuration screen: %s', async (_what, replaced, reply) => {
+    const s = open({ profile: reply });
+    await waitFor(() => expect(s.paths()).toContain(PROFILE));
+    await act(async () => {});
+    expect(stackNames()).toEqual(replaced ? ['ProfileConfiguration'] : ['Home']);
+    if (replaced) expect(navigationRef.getCurrentRoute()?.params).toEqual({ canSkip: false });
+  });
+
+  it('only logs a failed configuration check', async () => {
+    const s = open({ profile: () => new Error('offline') });
+    await waitFor(() => expect(s.paths()).toContain(PROFILE));
+    await waitFor(() => expect(logLines).toContain('Error checking profile configuration: Error: offline'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('reloads afresh when a circle’s list closes, but not when the cancelled list closes', async () => {
+    const s = open();
+    await screen.findByText('Assigned (9)');
+    expect(count(SUMMARY)).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Cancelled Delivery'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CancelledDelivery']));
+    await act(async () => goBack());
+    await act(async () => {});
+    expect(count(SUMMARY)).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Assigned (9)'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'AssignedDelivery']));
+    s.hold(SUMMARY);
+    await act(async () => goBack());
+    // Back to the placeholders until the forced reload lands.
+    expect(await screen.findByText('On The Way (. . .)')).toBeTruthy();
+    await act(async () => s.release(SUMMARY));
+    expect(await screen.findByText('On The Way (12)')).toBeTruthy();
+    expect(count(SUMMARY)).toBe(2);
+  });
+
+  it('answers a new dashboard from the cache, but pull-to-refresh asks the service', async () => {
+    open();
+    await screen.findByText('Assigned (9)');
+    screen.unmount();
+    renderStack([{ name: 'Home' }]);
+    await screen.findByText('Assigned (9)');
+    expect(count(SUMMARY)).toBe(1);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(count(SUMMARY)).toBe(2);
+    expect(screen.getByText('On The Way (12)')).toBeTruthy();
+  });
+
+  it('offline at start shows the offline screen while loading anyway, and checks again when it closes', async () => {
+    connectivity.connected = false;
+    open();
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Offline']));
+    await waitFor(() => expect(count(SUMMARY)).toBe(1));
+    connectivity.connected = true;
+    await act(async () => goBack());
+    await waitFor(() => expect(count(SUMMARY)).toBe(2));
+    expect(connectivity.checks).toBe(2);
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('refuses going back', async () => {
+    server = serveByPath({ [SUMMARY]: summary(), [ASSIGNED]: assignedPage(1), [PROFILE]: () => new Error('x') });
+    renderStack([{ name: 'Collection', params: { showBackButton: true } }, { name: 'Home' }]);
+    await screen.findByText('Assigned (1)');
+    await act(async () => goBack());
+    expect(stackNames()).toEqual(['Collection', 'Home']);
+  });
+
+  it('loads afresh once the user-by-token reply sets the user, instead of keeping the summary of user 0', async () => {
+    const nobody = summary({ completed_delivery: 0, on_the_way: 0, picked: 0, cancelled: 0, pending_delivery: 0 });
+    server = serveByPath({
+      [SUMMARY]: nobody,
+      [ASSIGNED]: assignedPage(0),
+      '/delivery-boy/dashboard-summary/7': summary(),
+      '/delivery-boy/deliveries/assigned/7': assignedPage(9),
+      [PROFILE]: () => new Error('x'),
+    });
+    renderStack([{ name: 'Home' }]);
+    await screen.findByText('On The Way (0)');
+    await act(async () => {
+      user_id.$ = 7;
+    });
+    expect(await screen.findByText('On The Way (12)')).toBeTruthy();
+    expect(screen.getByText('Assigned (9)')).toBeTruthy();
+    // The known user is not asked for twice.
+    await act(async () => {
+      user_id.$ = 7;
+    });
+    expect(count('/delivery-boy/dashboard-summary/7')).toBe(1);
+  });
+
+  it('opens the side menu from its menu button', async () => {
+    open();
+    await screen.findByText('Assigned (9)');
+    expect(screen.queryByLabelText('Close menu')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(await screen.findAllByLabelText('Close menu')).not.toHaveLength(0);
+  });
+});

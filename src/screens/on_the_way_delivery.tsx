@@ -1,8 +1,0 @@
-import React from 'react';
-
-import type { ScreenProps } from '../navigation/routes';
-import { DeliveryList, deliveryLists } from './delivery_list';
-
-export function OnTheWayDelivery({ route }: ScreenProps<'OnTheWayDelivery'>) {
-  return <DeliveryList config={deliveryLists.on_the_way} showBackButton={route.params?.showBackButton ?? true} />;
-}

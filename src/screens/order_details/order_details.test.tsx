@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { setLogSink } from '../../helpers/log';
+import { MyTheme } from '../../my_theme';
+import { launcher } from '../../platform/launcher/fake';
+import { networkPictures } from '../../platform/network_picture/fake';
+import { itemStatusColor } from './order_details_cards';
+import { MaterialColors } from './order_details_style';
+import { resetAppState, renderStack, serveByPath, shownToasts } from '../../../test/render_app';
+
+const ID = 42;
+const DETAILS = `/delivery-boy/purchase-history-details/${ID}`;
+const ITEMS = `/delivery-boy/purchase-history-items/${ID}`;
+const CANCEL = `/delivery-boy/cancel-request/${ID}`;
+const CHANGE = '/delivery-boy/change-delivery-status';
+
+function order(over: Record<string, unknown> = {}) {
+  return {
+    id: ID,
+    code: '20261221-0042',
+    shipping_address: { name: 'Ama Mensah', email: 'ama@example.com', address: '3 Ring Rd', city: 'Accra', country: 'Ghana', postal_code: 'GA-1', phone: '+233200000001' },
+    shipping_type_string: 'Home Delivery',
+    payment_type: 'cash_on_delivery',
+    payment_status: 'unpaid',
+    payment_status_string: 'Unpaid',
+    delivery_status: 'on_the_way',
+    delivery_status_string: 'On The Way',
+    grand_total: '$125.00',
+    coupon_discount: '$0.00',
+    shipping_cost: '$5.00',
+    subtotal: '$110.00',
+    tax: '$10.00',
+    date: '21-12-2026',
+    cancel_request: false,
+    links: { details: 'x' },
+    ...over,
+  };
+}
+const details = (over?: Record<string, unknown>) => ({ data: [order(over)], success: true, status: 200 });
+const items = (...list: Record<string, unknown>[]) => ({ data: list, success: true, status: 200 });
+const item = (over: Record<string, unknown> = {}) => ({
+  product_name: 'Kente scarf',
+  variation: 'Blue',
+  price: '$55.00',
+  quantity: 2,
+  delivery_status: 'on_the_way',
+  image: 'http://pictures.test/scarf.png',
+  ...over,
+});
+
+let logLines: string[];
+let restoreLog: () => void;
+let server: ReturnType<typeof serveByPath> | undefined;
+
+beforeEach(() => {
+  resetAppState();
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+  restoreLog();
+});
+
+function open(routes: Record<string, object | (() => { body: string } | Error)>, showActions = false) {
+  server = serveByPath(routes);
+  renderStack([{ name: 'OrderDetails', params: { id: ID, showActions } }]);
+  return server;
+}
+
+describe('the item status chip colour', () => {
+  it.each([
+    ['pending', MyTheme.orange],
+    ['Confirmed', MaterialColors.blue],
+    ['on_delivery', MaterialColors.amber],
+    ['On The Way', MaterialColors.amber],
+    ['delivered', MaterialColors.green],
+    ['CANCELLED', MaterialColors.red],
+    ['on_the_way', MyTheme.textColor],
+    ['picked_up', MyTheme.textColor],
+    [' delivered', MyTheme.textColor],
+  ])('%j is %s', (status, colour) => {
+    expect(itemStatusColor(status)).toBe(colour);
+  });
+});
+
+describe('order details', () => {
+  it.each([
+    ['pending', [0]],
+    ['confirmed', [0, 1]],
+    ['picked_up', [0, 1, 2]],
+    ['on_the_way', [0, 1, 2, 3]],
+    ['delivered', [0, 1, 2, 3]],
+    ['assigned', []],
+    ['on_delivery', []],
+    ['cancelled', []],
+    ['Delivered', []],
+    [undefined, []],
+  ])('delivery status %j lights tiles %j', async (status, lit) => {
+    open({ [DETAILS]: details({ delivery_status: status }), [ITEMS]: items() });
+    await screen.findByText('Order placed');
+    const shown = [0, 1, 2, 3].filter((k) => screen.queryByTestId(`timeline-lit-${k}`));
+    expect(shown).toEqual(lit);
+  });
+
+  it('shows the summary, the address block, the products and the totals', async () => {
+    open({
+      [DETAILS]: details(),
+      [ITEMS]: items(item(), item({ product_name: 'Shea butter', variation: '', quantity: 1, delivery_status: 'on the way', image: '' })),
+    });
+    for (const text of [
+      '20261221-0042',
+      'Home Delivery',
+      'Cash On Delivery',
+      'Unpaid',
+      'Name: Ama Mensah',
+      'Email: ama@example.com',
+      'Address: 3 Ring Rd',
+      'Postal code: GA-1',
+      'Call to +233200000001',
+      '2 items',
+      '2 x Blue',
+      '1 x item',
+      'SUB TOTAL',
+      '$110.00',
+    ]) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('http://pictures.test/scarf.png')).toBeTruthy();
+    // The chip of "on_the_way" keeps the text colour; "on the way" is amber.
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('On the way')).toBe(MaterialColors.amber);
+    const onTheWay = screen.getAllByText('On The Way').map((t) => StyleSheet.flatten(t.props.style).color);
+    expect(onTheWay).toContain(MyTheme.textColor);
+  });
+
+  it('starts the address block with "Address: " and shows no call row without name, e-mail and phone', async () => {
+    const address = { address: '3 Ring Rd', city: 'Accra', country: 'Ghana', phone: '' };
+    open({ [DETAILS]: details({ shipping_address: address }), [ITEMS]: items() });
+    await screen.findByText('Address: 3 Ring Rd');
+    expect(screen.getByText('Postal code: null')).toBeTruthy();
+    expect(screen.queryByText(/^Name: /)).toBeNull();
+    expect(screen.queryByText(/^Email: /)).toBeNull();
+    expect(screen.queryByText(/^Call to /)).toBeNull();
+  });
+
+  it('calls the recipient through the dialer with the number unchanged', async () => {
+    open({ [DETAILS]: details(), [ITEMS]: items() });
+    fireEvent.press(await screen.findByLabelText('Call customer'));
+    expect(launcher.dialed).toEqual(['tel:+233200000001']);
+  });
+
+  it('shows the picture tile when a picture fails to load', async () => {
+    networkPictures.failing.add('http://pictures.test/scarf.png');
+    open({ [DETAILS]: details(), [ITEMS]: items(item()) });
+    await screen.findByText('2 x Blue');
+    expect(screen.queryByLabelText('http://pictures.test/scarf.png')).toBeNull();
+  });
+
+  it('shows "1 items" for one item and "No data is available" only once the empty items reply came', async () => {
+    const s = open({ [DETAILS]: details(), [ITEMS]: items(item()) });
+    expect(await screen.findByText('1 items')).toBeTruthy();
+    s.restore();
+
+    const t = serveByPath({ [DETAILS]: details(), [ITEMS]: items() });
+    server = t;
+    t.hold(ITEMS);
+    screen.unmount();
+    renderStack([{ name: 'OrderDetails', params: { id: ID, showActions: false } }]);
+    await screen.findByText('Order placed');
+    expect(screen.queryByText('No data is available')).toBeNull();
+    await act(async () => t.release(ITEMS));
+    expect(await screen.findByText('No data is available')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unreadable reply', () => ({ body: '<html>502</html>' })],
+    ['a dead server', () => new Error('connection refused')],
+    ['an empty data list', () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) })],
+  ])('keeps the placeholders after %s and only logs a failure', async (_what, answer) => {
+    open({ [DETAILS]: answer, [ITEMS]: answer });
+    await waitFor(() => expect(server!.requests).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(screen.queryByText('SUB TOTAL')).toBeNull();
+  });
+
+  it('drops replies of loads started before a refresh, so items are never shown twice', async () => {
+    const s = open({ [DETAILS]: details(), [ITEMS]: items(item()) });
+    s.hold(ITEMS);
+    await screen.findByText('Order placed');
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await act(async () => s.release(ITEMS));
+    await act(async () => s.release(ITEMS));
+    expect(await screen.findByText('1 items')).toBeTruthy();
+    expect(screen.getAllByText('2 x Blue')).toHaveLength(1);
+  });
+});
+
+describe('order details actions', () => {
+  const openWithActions = (over?: Record<string, unknown>, cancel?: () => { body: string } | Error) =>
+    open(
+      {
+        [DETAILS]: details(over),
+        [ITEMS]: items(),
+        [CANCEL]: cancel ?? (() => ({ body: JSON.stringify({ result: true, message: 'Cancel request sent successfully' }) })),
+        [CHANGE]: () => ({ body: JSON.stringify({ result: true, message: 'Delivery status changed to Delivered' }) }),
+      },
+      true,
+    );
+
+  it.each([
+    ['delivered', false, null],
+    ['cancelled', false, null],
+    ['Delivered', false, 'Amount to Collect'],
+    ['on_the_way', false, 'Amount to Collect'],
+    ['on_the_way', true, 'Requested for cancellation'],
+    ['on_the_way', undefined, 'Requested for cancellation'],
+  ])('status %j with cancel_request %j shows %j', async (status, cancelRequest, text) => {
+    openWithActions({ delivery_status: status, cancel_request: cancelRequest });
+    await screen.findByText('SUB TOTAL');
+    for (const t of ['Amount to Collect', 'Requested for cancellation']) {
+      expect(screen.queryByText(t) !== null).toBe(t === text);
+    }
+    expect(screen.queryByLabelText('Mark as delivered') !== null).toBe(text !== null);
+  });
+
+  it('shows the "already send" toast and no question when a cancellation was requested', async () => {
+    const s = openWithActions({ cancel_request: true });
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    expect(shownToasts()).toEqual(['Cancel request is already send']);
+    expect(screen.queryByText('Are you sure to request cancellation ?')).toBeNull();
+    expect(s.paths()).not.toContain(CANCEL);
+  });
+
+  it('sends nothing when the question is closed', async () => {
+    const s = openWithActions();
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText('Close'));
+    await act(async () => {});
+    expect(s.paths()).not.toContain(CANCEL);
+  });
+
+  it('asks even when cancel_request is absent', async () => {
+    openWithActions({ cancel_request: undefined });
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    expect(await screen.findByText('Are you sure to request cancellation ?')).toBeTruthy();
+  });
+
+  it('sends one request on "Confirm", shows its message and reloads after an accepted one', async () => {
+    const s = openWithActions();
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await waitFor(() => expect(shownToasts()).toEqual(['Cancel request sent successfully']));
+    expect(s.paths().filter((p) => p === CANCEL)).toHaveLength(1);
+    await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
+  });
+
+  it.each([
+    ['refused', () => ({ body: JSON.stringify({ result: false, message: 'This order is already Delivered' }) }), ['This order is already Delivered']],
+    ['failed', () => new Error('offline'), []],
+  ])('a %s cancel request shows only its message and reloads nothing', async (_what, answer, toastsShown) => {
+    const s = openWithActions({}, answer);
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await waitFor(() => expect(s.paths()).toContain(CANCEL));
+    await act(async () => {});
+    expect(shownToasts()).toEqual(toastsShown);
+    expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(1);
+    expect(screen.getByText('Amount to Collect')).toBeTruthy();
+  });
+
+  it('marks the order delivered after the confirmation and reloads the details', async () => {
+    const s = openWithActions();
+    fireEvent.press(await screen.findByLabelText('Mark as delivered'));
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
+    const sent = s.requests.find((r) => r.url.endsWith(CHANGE));
+    expect(JSON.parse(sent!.body!)).toMatchObject({ status: 'delivered', order_id: String(ID) });
+  });
+});

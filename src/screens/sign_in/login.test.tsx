@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppObjects } from '../../app_objects';
+import { AppConfig } from '../../app_config';
+import { access_token, user_email } from '../../helpers/shared_value_helper';
+import { setLogSink } from '../../helpers/log';
+import { SHELL_ROUTE_KEY } from '../../navigation/restart';
+import type { RouteName } from '../../navigation/routes';
+import { toastStore } from '../../navigation/toasts';
+import { AuthRepository } from '../../repositories/auth_repository';
+import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
+import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from '../../../test/render_app';
+
+const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+
+jest.mock('../home/home', () => {
+  const { Text } = require('react-native');
+  return { Home: () => <Text>Home page</Text> };
+});
+
+const fake = withFakeMarketplace();
+let objects: AppObjects;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  objects = (recordSystemBack(), resetAppState());
+  logLines = [];
+  restoreLog = setLogSink((l) => logLines.push(l));
+});
+
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+const loginRequests = () => fake.journal.filter((e) => e.path === '/api/v2/auth/login');
+const toastTexts = () => toastStore.snapshot.map((t) => t.message);
+
+async function openLogin(start: { name: RouteName; key?: string }[] = [{ name: 'Login' }]) {
+  renderStack(start, objects);
+  await settle(8);
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function toPhoneMode() {
+  fireEvent.press(screen.getByText('or, Login with a phone number'));
+  await settle(4);
+}
+
+async function logIn() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Log in'));
+  });
+  await settle(8);
+}
+
+const loginEnabled = () => screen.getByLabelText('Log in').props.accessibilityState?.disabled !== true;
+
+describe('the login checks', () => {
+  it.each([
+    ['e-mail mode with both fields empty', 'Enter email', 'email', ''],
+    ['e-mail mode without a password', 'Enter password', 'email', 'courier@example.com'],
+    ['phone mode without digits but with a password', 'Enter phone number', 'phone', 'secret'],
+    ['phone mode without digits or password', 'Enter phone number', 'phone', ''],
+  ])('%s shows only "%s"', async (_case, message, mode, value) => {
+    await openLogin();
+    if (mode === 'phone') {
+      await toPhoneMode();
+      if (value) type('Password', value);
+    } else if (value) {
+      type('Email', value);
+    }
+    await logIn();
+    expect(toastTexts()).toEqual([message]);
+    expect(loginRequests()).toHaveLength(0);
+    expect(loginEnabled()).toBe(true);
+  });
+
+  it('sends an e-mail made of blanks as typed', async () => {
+    await openLogin();
+    type('Email', '   ');
+    type('Password', 'whatever');
+    await logIn();
+    expect(JSON.parse(loginRequests()[0].body).email).toBe('   ');
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['after onboarding', [{ name: 'Login' as RouteName }]],
+    ['pushed above other screens', [{ name: 'ChangeLanguage' as RouteName }, { name: 'Login' as RouteName }]],
+    ['inside the signed-out shell', [{ name: 'Main' as RouteName, key: SHELL_ROUTE_KEY }]],
+  ])('by e-mail %s ends with the tab shell as the only screen', async (_case, start) => {
+    await openLogin(start);
+    type('Email', DEMO_USER.email);
+    type('Password', DEMO_USER.password);
+    await logIn();
+    expect(stackNames()).toEqual(['Main']);
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(access_token.$).toBeTruthy();
+    expect(user_email.$).toBe(DEMO_USER.email);
+    expect(logLines.some((l) => l.includes(access_token.$ as string) || l.includes(DEMO_USER.password))).toBe(false);
+  });
+
+  it('by phone sends the dial code followed by the digits with login_by "phone"', async () => {
+    await openLogin();
+    await toPhoneMode();
+    type('Phone number', DEMO_USER.phone.slice(2));
+    type('Password', DEMO_USER.password);
+    await logIn();
+    const body = JSON.parse(loginRequests()[0].body);
+    expect(body).toMatchObject({ email: DEMO_USER.phone, login_by: 'phone', user_type: 'delivery_boy' });
+    expect(stackNames()).toEqual(['Main']);
+  });
+
+  it('logs the payload with the password as one star per character', async () => {
+    await openLogin();
+    type('Email', DEMO_USER.email);
+    type('Password', 'abc123');
+    await logIn();
+    expect(logLines).toEqual(
+      expect.arrayContaining([
+        '=== LOGIN PAYLOAD ===',
+        'Login Method: email',
+        `Identifier: ${DEMO_USER.email}`,
+        'Password: ******',
+        '====================',
+      ]),
+    );
+    expect(logLines.some((l) => l.includes('abc123'))).toBe(false);
+  });
+
+  it('shows a refusal\'s message and keeps the typed values', async () => {
+    await openLogin();
+    type('Email', DEMO_USER.email);
+    type('Password', 'wrong');
+    await logIn();
+    expect(toastTexts()).toEqual(['Unauthorized']);
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByLabelText('Email').props.value).toBe(DEMO_USER.email);
+    expect(loginEnabled()).toBe(true);
+    expect(access_token.$).toBe('');
+  });
+
+  it('shows a list message as one toast of several lines', async () => {
+    jest
+      .spyOn(AuthRepository.prototype, 'getLoginResponse')
+      .mockResolvedValue({ result: false, message: ['The email is invalid.', 'The password is short.', 'Try again.'] });
+    await openLogin();
+    type('Email', 'x@example.com');
+    type('Password', 'p');
+    await logIn();
+    expect(toastTexts()).toEqual(['The email is invalid.\nThe password is short.\nTry again.']);
+  });
+
+  it.each([
+    ['no connection', () => (AppConfig.base_url = 'http://127.0.0.1:9')],
+    ['a body that is not JSON', () => fake.setFault({ mode: 'html', path: '/api/v2/auth/login' })],
+  ])('a request that fails with %s ends the waiting state and stores nothing', async (_case, arrange) => {
+    arrange();
+    await openLogin();
+    type('Email', DEMO_USER.email);
+    type('Password', DEMO_USER.password);
+    await logIn();
+    await settle(10);
+    expect(loginEnabled()).toBe(true);
+    expect(toastTexts()).toEqual(['Login failed. Please try again.']);
+    expect(access_token.$).toBe('');
+    expect(stackNames()).toEqual(['Login']);
+  });
+});
+
+describe('the back action on the login screen', () => {
+  it.each([
+    ['while idle', false],
+    ['while signing in', true],
+  ])('does nothing %s', async (_case, signingIn) => {
+    if (signingIn) jest.spyOn(AuthRepository.prototype, 'getLoginResponse').mockReturnValue(new Promise(() => undefined));
+    await openLogin([{ name: 'ChangeLanguage' }, { name: 'Login' }]);
+    if (signingIn) {
+      type('Email', DEMO_USER.email);
+      type('Password', DEMO_USER.password);
+      await logIn();
+      expect(loginEnabled()).toBe(false);
+      expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).toBe(true);
+    }
+    await pressBack();
+    await settle(2);
+    expect(stackNames()).toEqual(['ChangeLanguage', 'Login']);
+  });
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { systemUi } from '../../platform/system_ui/fake';
+import { isAcceptedEmail } from './password_forget';
+import { firstResetProblem } from './password_otp';
+import { goBack } from '../../navigation/navigation_ref';
+import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
+import { installRecordingFetch } from '../../../test/recording_fetch';
+import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
+
+const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+
+const fake = withFakeMarketplace();
+
+beforeEach(() => {
+  resetAppState();
+  systemUi.reset();
+});
+
+const sent = (path: string) => fake.journal.filter((e) => e.path.endsWith(path));
+
+describe('the e-mail check of the code request', () => {
+  it.each([
+    ['courier@example.com', true],
+    ['a@bcd', true],
+    ['a@b.c', true],
+    ['a@bc', false],
+    ['a @bcd.com', false],
+    ['', false],
+    ['no-at-sign.com', false],
+    ['ä@bcd.com', false],
+  ])('%j accepted: %s', (email, accepted) => {
+    expect(isAcceptedEmail(email)).toBe(accepted);
+  });
+});
+
+describe('the checks of the code screen', () => {
+  it.each([
+    [['', '', ''], 'Enter verification code'],
+    [['123456', '', ''], 'Enter password'],
+    [['123456', 'secret', ''], 'Confirm your password'],
+    [['123456', '12345', '12345'], 'Password must contain at least 6 characters'],
+    [['123456', '123456', '123457'], 'Passwords do not match'],
+    [['123456', '123456', '123456'], null],
+  ])('%j gives %s', ([code, password, confirmation], problem) => {
+    expect(firstResetProblem(code, password, confirmation)).toBe(problem);
+  });
+});
+
+describe('password reset against the marketplace', () => {
+  function openForget() {
+    renderStack([{ name: 'Login' }, { name: 'PasswordForget' }]);
+  }
+
+  it('refuses a malformed address without asking', async () => {
+    openForget();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@bc');
+    fireEvent.press(screen.getByLabelText('Send Code'));
+    expect(shownToasts()).toEqual(['Enter email']);
+    expect(sent('/forget_request')).toHaveLength(0);
+  });
+
+  it('shows a refusal and stays on the address screen', async () => {
+    openForget();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'nobody@example.com');
+    fireEvent.press(screen.getByLabelText('Send Code'));
+    await waitFor(() => expect(shownToasts()).toEqual(['User is not found']));
+    expect(stackNames()).toEqual(['Login', 'PasswordForget']);
+    expect(screen.getByLabelText('Send Code')).toBeEnabled();
+  });
+
+  it('ends the waiting state when the reply is unusable', async () => {
+    fake.setFault({ mode: 'html', path: '/api/v2/auth/password' });
+    openForget();
+    fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+    fireEvent.press(screen.getByLabelText('Send Code'));
+    await waitFor(() => expect(sent('/forget_request')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Send Code')).toBeEnabled());
+    expect(stackNames()).toEqual(['Login', 'PasswordForget']);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['the address screen', [{ name: 'Login' }, { name: 'PasswordForget' }], 'Send Code', ['Login', 'PasswordForget']],
+    [
+      'the code screen',
+      [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }],
+      'Confirm',
+      ['Login', 'PasswordOtp'],
+    ],
+  ] as const)('treats a reply without a message on %s as no reply', async (_, open, button, stack) => {
+    const recorder = installRecordingFetch(() => ({ body: '{"result":true}' }));
+    try {
+      renderStack([...open]);
+      if (button === 'Send Code') fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+      else {
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+      }
+      fireEvent.press(screen.getByLabelText(button));
+      await waitFor(() => expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByLabelText(button)).toBeEnabled());
+      expect(stackNames()).toEqual(stack);
+      expect(shownToasts()).toEqual([]);
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it('goes from the address to a new login screen on top, with the issued code', async () => {
+    openForget();
+    fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+    fireEvent.press(screen.getByLabelText('Send Code'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp']));
+    expect(JSON.parse(sent('/forget_request')[0].body)).toEqual({
+      email_or_phone: DEMO_USER.email,
+      send_code_by: 'email',
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), '000000');
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await waitFor(() => expect(shownToasts()).toEqual(['Code does not match']));
+    expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp']);
+
+    fireEvent.changeText(screen.getByLabelText('Verification Code'), fake.resetCode(DEMO_USER.email)!);
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp', 'Login']));
+    expect(shownToasts()).toEqual(['Your password is reset. Please log in.']);
+    expect(fake.state.users.find((u: { email: string }) => u.email === DEMO_USER.email)?.password).toBe('fresh1');
+  });
+
+  it('resends to the same address while Confirm waits, and shows each reply', async () => {
+    fake.setFault({ mode: 'slow', path: '/api/v2/auth/password/resend_code', delayMs: 300 } as never);
+    renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: DEMO_USER.email } }]);
+    fireEvent.press(screen.getByLabelText('Resend Code'));
+    await waitFor(() => expect(screen.getByLabelText('Confirm')).toBeDisabled());
+    expect(screen.getByLabelText('Resend Code')).toBeEnabled();
+    await waitFor(() => expect(shownToasts()).toEqual(['A new code is sent to your email.']));
+    expect(screen.getByLabelText('Confirm')).toBeEnabled();
+    expect(JSON.parse(sent('/resend_code')[0].body)).toEqual({ email_or_phone: DEMO_USER.email, verify_by: 'email' });
+    expect(fake.resetCode(DEMO_USER.email)).toMatch(/^\d{6}$/);
+  });
+
+  it('shows the status bar again when the code screen closes', async () => {
+    renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }]);
+    systemUi.setStatusBarHidden(true);
+    act(() => goBack());
+    expect(stackNames()).toEqual(['Login']);
+    expect(systemUi.statusBarHidden).toBe(false);
+  });
+});

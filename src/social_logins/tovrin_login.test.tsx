@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '../app_config';
+import { dotenv } from '../helpers/dotenv';
+import { setLogSink } from '../helpers/log';
+import { access_token } from '../helpers/shared_value_helper';
+import { secureRandom } from '../platform/secure_random/fake';
+import { webView } from '../platform/web_view/fake';
+import {
+  base64UrlNoPadding,
+  consentAddress,
+  handleRedirect,
+  onPressedTovrinLogin,
+  queryParameters,
+  TovrinLogin,
+  type TovrinResult,
+} from './tovrin_login';
+import { withFakeMarketplace } from '../../test/fake_marketplace_session';
+import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
+
+const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
+
+const fake = withFakeMarketplace();
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  resetAppState();
+  webView.reset();
+  secureRandom.reset();
+  dotenv.env = {
+    TOVRIN_OAUTH_CLIENT_ID: BRAND_CLIENT.id,
+    TOVRIN_OAUTH_CLIENT_SECRET: BRAND_CLIENT.secret,
+    TOVRIN_OAUTH_REDIRECT_URI: BRAND_CLIENT.redirectUri,
+  };
+  logLines = [];
+  restoreLog = setLogSink((l) => logLines.push(l));
+});
+afterEach(() => restoreLog());
+
+const REDIRECT = BRAND_CLIENT.redirectUri as string;
+const sent = (path: string) => fake.journal.filter((e) => e.path === path);
+
+/** The links of the service's consent page: "Allow" (code) and "Allow (token)". */
+async function consentLinks(consentUrl: string) {
+  const html = await (await fetch(consentUrl)).text();
+  const href = (id: string) => html.match(new RegExp(`id="${id}" href="([^"]+)"`))![1].replace(/&amp;/g, '&');
+  return { code: href('allow'), token: href('allow-token') };
+}
+
+describe('the state value and the consent address', () => {
+  it.each([
+    [[], ''],
+    [[0x66], 'Zg'],
+    [[0x66, 0x6f], 'Zm8'],
+    [[0x66, 0x6f, 0x6f], 'Zm9v'],
+    [[0xfb, 0xff, 0xbf], '-_-_'],
+  ])('encodes %j as %j', (bytes, text) => {
+    expect(base64UrlNoPadding(Uint8Array.from(bytes))).toBe(text);
+  });
+
+  it('is 43 URL-safe characters and fresh at each sign-in', () => {
+    const first = TovrinLogin._generateState();
+    const second = TovrinLogin._generateState();
+    expect(first).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second).not.toBe(first);
+    expect(secureRandom.draws).toBe(2);
+  });
+
+  it('lists the parameters in order, form-encoded', () => {
+    AppConfig.brand_signin_host = 'id.tovrin.example';
+    expect(consentAddress('app id', 'myapp://cb?x=1&y', 'st_-1')).toBe(
+      'https://id.tovrin.example/oauth/consent?client_id=app+id&redirect_uri=myapp%3A%2F%2Fcb%3Fx%3D1%26y' +
+        '&response_type=code&scope=profile+email&state=st_-1&mobile=true',
+    );
+  });
+
+  it('reads redirect parameters with "+" and percent escapes', () => {
+    expect(queryParameters('http://h/cb?a=1+2&b=%7B%22x%22%3A1%7D&a=3#frag')).toEqual({ a: '1 2', b: '{"x":1}' });
+  });
+});
+
+describe('a redirect of the sign-in service', () => {
+  const session = () => ({
+    consentUrl: '',
+    clientId: BRAND_CLIENT.id,
+    clientSecret: BRAND_CLIENT.secret,
+    redirectUri: REDIRECT,
+    state: 'S1',
+  });
+  const at = (q: string) => `${REDIRECT}?${q}`;
+  const full: TovrinResult = {
+    name: `${BRAND_USER.firstName} ${BRAND_USER.lastName}`,
+    email: BRAND_USER.email,
+    provider: BRAND_USER.id,
+    access_token: expect.stringMatching(/^tvr_/),
+  };
+  const empty = (token: string) => ({ name: '', email: '', provider: '', access_token: token });
+
+  async function issued(kind: 'code' | 'token') {
+    const links = await consentLinks(consentAddress(BRAND_CLIENT.id, REDIRECT, 'S1'));
+    fake.clearJournal();
+    return links[kind];
+  }
+
+  it.each<[string, () => Promise<string>, TovrinResult | null | 'stay', string[], number]>([
+    [
+      'a token with a user holding only firstName',
+      async () => at(`access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`),
+      { name: 'Kwame', email: '', provider: '', access_token: 'tok' },
+      ['Successfully logged in with Tovrin'],
+      0,
+    ],
+    [
+      'a token without user whose profile request is refused',
+      async () => at('access_token=unknown&state=S1'),
+      empty('unknown'),
+      ['Successfully logged in with Tovrin'],
+      1,
+    ],
+    [
+      'a token with unreadable user data',
+      async () => at('access_token=unknown&state=S1&user=%5B1%5D'),
+      empty('unknown'),
+      ['Successfully logged in with Tovrin'],
+      1,
+    ],
+    ['the service\'s token link', () => issued('token'), full, ['Successfully logged in with Tovrin'], 0],
+    ['the service\'s code link', () => issued('code'), full, ['Successfully logged in with Tovrin'], 1],
+    ['an unknown code', async () => at('code=nope&state=S1'), null, [], 0],
+    ['another state', async () => at('code=nope&state=S2'), null, [], 0],
+    ['no state', async () => at('access_token=tok'), null, [], 0],
+    ['neither token nor code', async () => at('error=access_denied&state=S1'), 'stay', [], 0],
+  ])('%s', async (_, address, outcome, toasts, profileRequests) => {
+    const result = await handleRedirect(session(), await address());
+    expect(result).toEqual(outcome);
+    expect(shownToasts()).toEqual(toasts);
+    expect(sent('/users/profile')).toHaveLength(profileRequests);
+  });
+
+  it('sends the form-encoded token request with the secret whole, and no marketplace headers', async () => {
+    const result = await handleRedirect(session(), await issued('code'));
+    expect(result).toEqual(full);
+    const [token] = sent('/oauth/token');
+    expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(token.body.split('&').map((p) => p.split('=')[0])).toEqual([
+      'grant_type',
+      'client_id',
+      'client_secret',
+      'code',
+      'redirect_uri',
+    ]);
+    expect(new URLSearchParams(token.body).get('client_secret')).toBe(BRAND_CLIENT.secret);
+    expect(token.headers['system-key']).toBeUndefined();
+    expect(sent('/users/profile')[0].headers['system-key']).toBeUndefined();
+  });
+
+  it.each([
+    ['a profile reply that is not JSON', 'empty', '/users/profile', 'Error during login process: '],
+    ['a token reply that is not JSON', 'empty', '/oauth/token', 'Error during login process: '],
+  ])('reports %s as a failed sign-in', async (_, mode, path, line) => {
+    const address = await issued('code');
+    fake.setFault({ mode, path });
+    expect(await handleRedirect(session(), address)).toBeNull();
+    expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+    expect(logLines.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('reports an unreachable service in the direct-token flow', async () => {
+    AppConfig.brand_signin_host = 'http://127.0.0.1:1';
+    expect(await handleRedirect(session(), at('access_token=tok&state=S1'))).toBeNull();
+    expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+    expect(logLines.some((l) => l.startsWith('Error during mobile login process: '))).toBe(true);
+  });
+});
+
+describe('brand sign-in from the login screen', () => {
+  let signingIn: boolean[];
+  const press = () => onPressedTovrinLogin((on) => signingIn.push(on));
+
+  beforeEach(() => {
+    signingIn = [];
+    renderStack([{ name: 'PasswordForget' }]);
+  });
+
+  async function openPage() {
+    let done!: Promise<void>;
+    act(() => {
+      done = press();
+    });
+    await waitFor(() => expect(webView.page).toBeDefined());
+    // Wrapped, or awaiting openPage would wait for the whole sign-in.
+    return { done };
+  }
+
+  it('signs in through the code link and opens the tab shell', async () => {
+    const { done } = await openPage();
+    const page = webView.page!;
+    expect(page.url).toMatch(/\/oauth\/consent\?client_id=/);
+    const links = await consentLinks(page.url);
+    expect(page.navigate(`${fake.url}/oauth/elsewhere`)).toBe(true);
+    act(() => {
+      expect(page.navigate(links.code)).toBe(false);
+    });
+    await act(() => done);
+    expect(signingIn).toEqual([true, false]);
+    expect(access_token.$).toMatch(/.+/);
+    expect(stackNames()).toEqual(['Main']);
+    expect(shownToasts()).toEqual(['Successfully logged in']);
+    const body = JSON.parse(sent('/api/v2/auth/social-login')[0].body);
+    expect(body).toMatchObject({ provider: BRAND_USER.id, email: BRAND_USER.email, social_provider: 'tovrin' });
+
+    // Nothing secret reaches the log.
+    const code = queryParameters(links.code).code;
+    const state = queryParameters(links.code).state;
+    const all = logLines.join('\n');
+    for (const secret of [code, state, BRAND_CLIENT.secret, body.access_token, access_token.$]) {
+      expect(all).not.toContain(secret);
+    }
+  });
+
+  it('keeps the page open for a redirect carrying nothing, until its close button', async () => {
+    const { done } = await openPage();
+    act(() => {
+      webView.page!.navigate(`${REDIRECT}?error=access_denied&state=${queryParameters(webView.page!.url).state}`);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(stackNames()).toEqual(['PasswordForget', 'TovrinLogin']);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => done);
+    expect(stackNames()).toEqual(['PasswordForget']);
+    expect(signingIn).toEqual([]);
+    expect(shownToasts()).toEqual([]);
+    expect(logLines).toContain('Tovrin login cancelled or failed');
+  });
+
+  it('closes without a word on a state that differs', async () => {
+    const { done } = await openPage();
+    act(() => {
+      webView.page!.navigate(`${REDIRECT}?code=x&state=forged`);
+    });
+    await act(() => done);
+    expect(stackNames()).toEqual(['PasswordForget']);
+    expect(shownToasts()).toEqual([]);
+    expect(logLines).toContain('State mismatch! Possible CSRF attack');
+  });
+
+  it.each<[string, () => void, string, (s: string) => string]>([
+    [
+      'a refusal of the exchange shows its message',
+      () => {},
+      'Invalid social access token',
+      (state) => `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+    ],
+    [
+      'a failed exchange',
+      () => fake.setFault({ mode: 'html', path: '/api/v2/auth/social-login' }),
+      'Login failed. Please try again.',
+      (state) => `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+    ],
+    [
+      'a provider id that is not a text',
+      () => {},
+      'Login failed. Please try again.',
+      (state) => `${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent('{"id":5,"firstName":"A"}')}`,
+    ],
+  ])('%s, staying on the screen', async (_, arrange, toast, redirect) => {
+    arrange();
+    const { done } = await openPage();
+    act(() => {
+      webView.page!.navigate(redirect(queryParameters(webView.page!.url).state));
+    });
+    await act(() => done);
+    expect(stackNames()).toEqual(['PasswordForget']);
+    expect(shownToasts()).toEqual([toast]);
+    expect(signingIn[signingIn.length - 1]).toBe(false);
+    expect(access_token.$).toBeFalsy();
+  });
+
+  it.each([
+    ['a missing .env key', () => delete dotenv.env.TOVRIN_OAUTH_CLIENT_SECRET],
+    ['a redirect the build cannot see', () => (webView.followable = false)],
+  ])('reports %s without opening the page', async (_, arrange) => {
+    arrange();
+    await act(() => press());
+    expect(webView.opened).toEqual([]);
+    expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+    expect(logLines.some((l) => l.startsWith('Tovrin login error: '))).toBe(true);
+    expect(signingIn).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useLanguagePresenter } from '@/app_objects';
+import { isRightToLeft, useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+
+/**
+ * The app bar's back chevron; it points the other way in right-to-left languages. The lists draw
+ * the thin arrow, the order details and money screens the chevron in a square button.
+ */
+export function BackChevron({
+  onPress,
+  size,
+  shape = 'arrow',
+}: {
+  onPress: () => void;
+  size?: number;
+  shape?: 'arrow' | 'chevron';
+}) {
+  const t = useCatalogue();
+  const rtl = isRightToLeft(useLanguagePresenter().locale.languageCode);
+  const flip = rtl ? styles.flipped : undefined;
+  if (shape === 'chevron') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={onPress}
+        style={styles.square}
+      >
+        <MaterialCommunityIcons
+          name="chevron-left"
+          size={size ?? 28}
+          color={MyTheme.textColor}
+          style={flip}
+        />
+      </Pressable>
+    );
+  }
+  const color = MyTheme.brightness === 'dark' ? '#FFFFFF' : MyTheme.textColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('back')}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.plain}
+    >
+      <MaterialIcons name="arrow-back-ios" size={size ?? 22} color={color} style={flip} />
+    </Pressable>
+  );
+}
+
+/**
+ * The back chevron's action: a back request on the route, as the system back makes it, so that
+ * whoever holds the route decides (a pushed list closes; the tab shell, which hands its pages a
+ * navigation whose goBack is its own back rule, shows its dashboard instead).
+ */
+export function requestBack(navigation: { goBack(): void }): void {
+  navigation.goBack();
+}
+
+const styles = StyleSheet.create({
+  plain: { padding: 4 },
+  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  flipped: { transform: [{ scaleX: -1 }] },
+});
