@@ -12,6 +12,7 @@ module.exports = defineConfig([
       // A model is an interface plus a companion object of the same name.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -1,10 +1,8 @@
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
+import type { HttpReply } from './http_reply';
 import { commonHeader, currencyHeader, type Headers } from './main_helper';
 
-export interface HttpReply {
-  statusCode: number;
-  body: string;
-}
+export type { HttpReply } from './http_reply';
 
 function mergeHeaders(own: Headers | undefined): Headers {
   // Later entries replace earlier ones of the same name, whatever their letter case.

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonObject, type JsonValue } from './json_reader';
+import { JsonReal, type JsonObject, type JsonValue } from './json_value';
 
 // One pass over char codes. A reply body is mostly short unescaped texts and small numbers, so a
 // text without a backslash is one `slice`, and an integer of up to 15 digits is summed while it is

@@ -1,30 +1,11 @@
 import { decodeJson } from './json_decode';
+import { formatReal, JsonReal, type JsonObject, type JsonValue } from './json_value';
 
 // Reply bodies are decoded so that a number keeps its kind: a number written without fraction or
 // exponent is an integer (a plain `number`, or a `bigint` beyond the safe range), anything else is
 // a `JsonReal`. `JSON.parse` would turn 23.0 into 23 and lose the difference.
 
-/** A number written with a fraction or an exponent. `text` is the source text, when it has one. */
-export class JsonReal {
-  constructor(
-    readonly value: number,
-    readonly text?: string,
-  ) {}
-
-  valueOf(): number {
-    return this.value;
-  }
-
-  toString(): string {
-    return this.text ?? formatReal(this.value);
-  }
-}
-
-/** A plain `number` is an integer; a `bigint` is an integer too big for a `number`. */
-export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export { JsonReal, type JsonObject, type JsonValue } from './json_value';
 
 export type PathSegment = string | number;
 
@@ -274,17 +255,6 @@ export function writeReal(v: number | undefined): JsonReal | null {
 
 export function writeDateTime(v: Date | undefined): string | null {
   return v === undefined ? null : v.toISOString();
-}
-
-function formatReal(x: number): string {
-  if (!Number.isFinite(x)) throw new RangeError(`${x} cannot be written as JSON`);
-  if (Object.is(x, -0)) return '-0.0';
-  const s = String(x);
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c === 46 || c === 101) return s;
-  }
-  return `${s}.0`;
 }
 
 function writeValue(v: JsonValue | undefined, out: string[]): void {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { HttpReply } from '../helpers/api_request';
+import type { HttpReply } from '../helpers/http_reply';
 import { MaintenancePage } from '../custom/maintenance_page';
 import { overlays } from '../navigation/overlays';
 import { Middleware } from './middleware';

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { access_token } from '../helpers/shared_value_helper';
 import { useSharedValue } from '../helpers/shared_value';
@@ -12,53 +11,14 @@ import { dialogs } from '../navigation/dialogs';
 import { SHELL_ROUTE_KEY } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { systemUi } from '../platform/system_ui';
-import { Earnings } from './money/earnings';
-import { Home } from './home/home';
-import { Login } from './sign_in/login';
-import { Pending } from './delivery_lists/pending';
-import { ProfileEdit } from './profile_edit';
+import { Earnings, Home, Login, Pending, ProfileEdit } from '../navigation/shell_pages';
+import { BottomBar, type BarItem } from '../ui_sections/bottom_bar';
 
 // The pages are other screens' components; they take the screen props once they are built.
 const HomePage = Home as ComponentType<ScreenProps<'Home'>>;
 const EarningsPage = Earnings as ComponentType<ScreenProps<'Earnings'>>;
 const ProfilePage = ProfileEdit as ComponentType<ScreenProps<'ProfileEdit'>>;
 
-export interface BarItem {
-  label: string;
-  icon: ImageSourcePropType;
-  /** The selected icon's colour. */
-  color: string;
-}
-
-/** A fixed bottom bar: every label shown, on the translucent background the page runs under. */
-export function BottomBar({ items, selected, onSelect }: { items: BarItem[]; selected: number; onSelect: (i: number) => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: insets.bottom + 6, backgroundColor: `${MyTheme.backgroundColor}E6` }]}
-    >
-      {items.map((item, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: on }}
-            onPress={() => onSelect(i)}
-            style={styles.barItem}
-          >
-            <Image source={item.icon} style={[styles.barIcon, { tintColor: on ? item.color : MyTheme.dark_grey }]} />
-            <Text numberOfLines={1} style={[styles.barLabel, { color: on ? MyTheme.accent_color : MyTheme.dark_grey }]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
 
 /** Asks whether to leave the app; "Exit" ends the process. */
 export async function showExitDialog(): Promise<void> {
@@ -165,19 +125,6 @@ Main.globalKey = SHELL_ROUTE_KEY;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    paddingTop: 6,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.08)',
-  },
-  barItem: { flex: 1, alignItems: 'center', paddingVertical: 2 },
-  barIcon: { width: 24, height: 24, marginBottom: 2 },
-  barLabel: { fontSize: 11 },
   exitTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   exitTitleText: { fontSize: 20, fontWeight: '600', marginLeft: 8 },
 });

@@ -3,7 +3,6 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../test/recording_fetch';
-import type { StatusChangeScreen } from '../helpers/delivery_status';
 import { setLogSink } from '../helpers/log';
 import { access_token, user_id } from '../helpers/shared_value_helper';
 import { AppThemeData } from '../models/app_theme_data';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { systemUi } from '../../platform/system_ui';
 import { AllPendingDelivery } from './all_pending_delivery';
 import { AssignedDelivery } from './assigned_delivery';
-import { BottomBar, type BarItem } from '../main';
+import { BottomBar, type BarItem } from '../../ui_sections/bottom_bar';
 import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
 
