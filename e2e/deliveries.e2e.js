@@ -89,13 +89,13 @@ for (const [what, setUp] of [
   ['an empty body', async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/deliveries' })],
   ['a dead server', async ({ page }) => page.route('**/api/v2/delivery-boy/deliveries/**', (r) => r.abort('connectionrefused'))],
 ]) {
-  test(`a list answered by ${what} keeps its placeholder and shows no error`, async ({ page, fake, appUrl, pageErrors }) => {
+  test(`a list answered by ${what} shows a failure line with "Retry" and no page error`, async ({ page, fake, appUrl, pageErrors }) => {
     await setUp({ page, fake });
     await openPendingList(page, appUrl, 'Picked');
     await seeText(page, 'Picked (0)');
     await waitFor(() => listRequests(fake, 'picked_up').length > 0 || what === 'a dead server', 10000, 'the list request');
-    await page.waitForTimeout(800);
-    assert((await page.getByLabel('Loading').count()) > 0, 'the placeholder shows');
+    await seeText(page, 'Could not load this page.');
+    assert((await page.getByLabel('Retry').count()) > 0, 'the failure line offers "Retry"');
     assert((await page.getByText('No data is available').count()) === 0, 'no empty text');
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
   });
