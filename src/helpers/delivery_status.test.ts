@@ -71,15 +71,62 @@ describe('the all-pending next step', () => {
 
 describe('the confirmation dialog', () => {
   it.each<[StatusChangeScreen, TargetStatus, string, string, string]>([
-    ['assigned_list', 'picked_up', 'Are you sure to mark this as picked up ?', 'Close', MyTheme.red],
-    ['picked_list', 'on_the_way', 'Are you sure to mark this as on the way ?', 'Close', MyTheme.red],
-    ['on_the_way_list', 'delivered', 'Are you sure to mark this as delivered ?', 'Close', MyTheme.red],
-    ['order_details', 'delivered', 'Are you sure to mark this as delivered ?', 'Close', MyTheme.red],
-    ['all_pending', 'picked_up', 'Are you sure to mark this as picked up ?', 'Cancel', MyTheme.accent_color],
-    ['all_pending', 'on_the_way', 'Are you sure to mark this as on the way?', 'Cancel', MyTheme.accent_color],
-    ['all_pending', 'delivered', 'Are you sure to mark this as delivered ?', 'Cancel', MyTheme.accent_color],
+    [
+      'assigned_list',
+      'picked_up',
+      'Are you sure to mark this as picked up ?',
+      'Close',
+      MyTheme.red,
+    ],
+    [
+      'picked_list',
+      'on_the_way',
+      'Are you sure to mark this as on the way ?',
+      'Close',
+      MyTheme.red,
+    ],
+    [
+      'on_the_way_list',
+      'delivered',
+      'Are you sure to mark this as delivered ?',
+      'Close',
+      MyTheme.red,
+    ],
+    [
+      'order_details',
+      'delivered',
+      'Are you sure to mark this as delivered ?',
+      'Close',
+      MyTheme.red,
+    ],
+    [
+      'all_pending',
+      'picked_up',
+      'Are you sure to mark this as picked up ?',
+      'Cancel',
+      MyTheme.accent_color,
+    ],
+    [
+      'all_pending',
+      'on_the_way',
+      'Are you sure to mark this as on the way?',
+      'Cancel',
+      MyTheme.accent_color,
+    ],
+    [
+      'all_pending',
+      'delivered',
+      'Are you sure to mark this as delivered ?',
+      'Cancel',
+      MyTheme.accent_color,
+    ],
   ])('on %s for %s asks %j with %s', (where, target, question, dismiss, confirmBackground) => {
     const form = confirmationForm(where, target);
-    expect(form).toMatchObject({ question, dismissLabel: dismiss, confirmLabel: 'Confirm', confirmBackground });
+    expect(form).toMatchObject({
+      question,
+      dismissLabel: dismiss,
+      confirmLabel: 'Confirm',
+      confirmBackground,
+    });
   });
 });

@@ -18,7 +18,8 @@ export class JsonReal {
 }
 
 /** A plain `number` is an integer; a `bigint` is an integer too big for a `number`. */
-export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }

@@ -8,7 +8,11 @@ interface Row {
 
 // A source whose pages the test answers one by one, in any order.
 function scripted(more: { idOf?: boolean; waitForLayout?: boolean } = {}) {
-  const asks: { page: number; resolve: (p: LoadedPage<Row>) => void; reject: (e: unknown) => void }[] = [];
+  const asks: {
+    page: number;
+    resolve: (p: LoadedPage<Row>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const list = new PagedList<Row>({
     name: 'rows',
     load: (page) => new Promise((resolve, reject) => asks.push({ page, resolve, reject })),
@@ -17,7 +21,8 @@ function scripted(more: { idOf?: boolean; waitForLayout?: boolean } = {}) {
   });
   const ask = (i: number) => {
     const found = asks[i];
-    if (!found) throw new Error(`no request ${i}; pages asked: ${asks.map((a) => a.page).join(',')}`);
+    if (!found)
+      throw new Error(`no request ${i}; pages asked: ${asks.map((a) => a.page).join(',')}`);
     return found;
   };
   return { list, asks, ask, pages: () => asks.map((a) => a.page) };
@@ -67,14 +72,24 @@ describe('arriving at the end of the scroll range', () => {
 describe('merging rows by id', () => {
   it.each([
     [[1, 2], [3], [1, 2, 3]],
-    [[1, 2], [2, 1], [1, 2]],
+    [
+      [1, 2],
+      [2, 1],
+      [1, 2],
+    ],
     [[], [4, 4, 5], [4, 5]],
   ])('%j then %j lists %j', (before, after, merged) => {
-    expect(mergeById(rows(...before), rows(...after), (r) => r.id).map((r) => r.id)).toEqual(merged);
+    expect(mergeById(rows(...before), rows(...after), (r) => r.id).map((r) => r.id)).toEqual(
+      merged,
+    );
   });
 
   it('keeps the first place and takes the newer data; rows without an id are all kept', () => {
-    const merged = mergeById<Row>([{ id: 1, text: 'old' }, {}], [{}, { id: 1, text: 'new' }], (r) => r.id);
+    const merged = mergeById<Row>(
+      [{ id: 1, text: 'old' }, {}],
+      [{}, { id: 1, text: 'new' }],
+      (r) => r.id,
+    );
     expect(merged).toEqual([{ id: 1, text: 'new' }, {}, {}]);
   });
 });

@@ -12,12 +12,23 @@ export interface BarItem {
 }
 
 /** A fixed bottom bar: every label shown, on the translucent background the page runs under. */
-export function BottomBar({ items, selected, onSelect }: { items: BarItem[]; selected: number; onSelect: (i: number) => void }) {
+export function BottomBar({
+  items,
+  selected,
+  onSelect,
+}: {
+  items: BarItem[];
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: insets.bottom + 6, backgroundColor: `${MyTheme.backgroundColor}E6` }]}
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom + 6, backgroundColor: `${MyTheme.backgroundColor}E6` },
+      ]}
     >
       {items.map((item, i) => {
         const on = i === selected;
@@ -30,8 +41,14 @@ export function BottomBar({ items, selected, onSelect }: { items: BarItem[]; sel
             onPress={() => onSelect(i)}
             style={styles.barItem}
           >
-            <Image source={item.icon} style={[styles.barIcon, { tintColor: on ? item.color : MyTheme.dark_grey }]} />
-            <Text numberOfLines={1} style={[styles.barLabel, { color: on ? MyTheme.accent_color : MyTheme.dark_grey }]}>
+            <Image
+              source={item.icon}
+              style={[styles.barIcon, { tintColor: on ? item.color : MyTheme.dark_grey }]}
+            />
+            <Text
+              numberOfLines={1}
+              style={[styles.barLabel, { color: on ? MyTheme.accent_color : MyTheme.dark_grey }]}
+            >
               {item.label}
             </Text>
           </Pressable>

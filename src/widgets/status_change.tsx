@@ -47,10 +47,17 @@ export function buildCheckContainer() {
   );
 }
 
-function ConfirmationContent({ form, spec }: { form: ConfirmationForm; spec: DialogSpec<boolean> }) {
+function ConfirmationContent({
+  form,
+  spec,
+}: {
+  form: ConfirmationForm;
+  spec: DialogSpec<boolean>;
+}) {
   // The host draws text-only buttons; these actions need a filled one, so the dialog draws its own
   // and answers through its own entry (not simply the top one: a push dialog may lie above it).
-  const answer = (value: boolean) => dialogStore.snapshot.find((d) => d.spec === spec)?.resolve(value);
+  const answer = (value: boolean) =>
+    dialogStore.snapshot.find((d) => d.spec === spec)?.resolve(value);
   return (
     <View>
       <Text numberOfLines={3} style={[styles.question, { color: MyTheme.textColor }]}>
@@ -79,7 +86,10 @@ function ConfirmationContent({ form, spec }: { form: ConfirmationForm; spec: Dia
 }
 
 /** Opens the confirmation of a change; true only when "Confirm" was tapped. */
-export async function askStatusChange(screen: StatusChangeScreen, target: TargetStatus): Promise<boolean> {
+export async function askStatusChange(
+  screen: StatusChangeScreen,
+  target: TargetStatus,
+): Promise<boolean> {
   const form = confirmationForm(screen, target);
   const spec: DialogSpec<boolean> = {
     buttons: [],
@@ -130,7 +140,11 @@ export interface StatusChangeRequest extends StatusChangeOptions {
   id: number;
 }
 
-export function onConfirmMarkPicked({ id, screen, ...options }: StatusChangeRequest): Promise<boolean> {
+export function onConfirmMarkPicked({
+  id,
+  screen,
+  ...options
+}: StatusChangeRequest): Promise<boolean> {
   if (screen === 'assigned_list') log(`mark picked: order ${id}`);
   return changeDeliveryStatus(id, 'picked_up', options);
 }
@@ -167,7 +181,10 @@ export function onPressMarkDelivered(request: StatusChangeRequest): Promise<bool
 }
 
 /** Asks and sends the change to `target`, whichever it is. */
-export function onPressStatusChange(target: TargetStatus, request: StatusChangeRequest): Promise<boolean> {
+export function onPressStatusChange(
+  target: TargetStatus,
+  request: StatusChangeRequest,
+): Promise<boolean> {
   if (target === 'picked_up') return onPressMarkPicked(request);
   if (target === 'on_the_way') return onPressMarkOnTheWay(request);
   return onPressMarkDelivered(request);
@@ -203,7 +220,10 @@ export function NextStepButton({ step, onPress }: { step: NextStep; onPress: () 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.stepBox, { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey }]}
+      style={[
+        styles.stepBox,
+        { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey },
+      ]}
     >
       <StepIconView icon={step.icon} />
       <Text style={[styles.stepText, { color: MyTheme.textColor }]}>{label}</Text>
@@ -215,7 +235,9 @@ export function NextStepButton({ step, onPress }: { step: NextStep; onPress: () 
 export function StepTextBox({ text }: { text: string }) {
   return (
     <View style={[styles.stepBox, { borderColor: MyTheme.textfield_grey }]}>
-      <Text style={[styles.stepText, { color: MyTheme.textColor, textAlign: 'center' }]}>{text}</Text>
+      <Text style={[styles.stepText, { color: MyTheme.textColor, textAlign: 'center' }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -250,7 +272,13 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  action: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   actionText: { fontSize: 14, fontWeight: '600' },
   stepBox: { ...actionBoxStyle, paddingHorizontal: 6 },
   stepText: { fontSize: 13, fontWeight: '600' },

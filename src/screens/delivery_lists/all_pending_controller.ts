@@ -22,7 +22,8 @@ export function mergePendingPage(replies: readonly OrderMiniResponse[]): Order[]
   const batch: Order[] = [];
   for (const reply of replies) if (reply.success === true) batch.push(...reply.data);
   for (const o of batch) {
-    if (!Number.isInteger(o.id)) throw new AppException(`order id ${String(o.id)} is not an integer`);
+    if (!Number.isInteger(o.id))
+      throw new AppException(`order id ${String(o.id)} is not an integer`);
   }
   return mergeById([], batch, orderId);
 }
@@ -61,7 +62,12 @@ export class AllPendingController extends ChangeNotifier {
         });
       },
       onFailure: (_page, e) =>
-        ToastComponent.showDialog(`Error fetching pending deliveries: ${String(e)}`, undefined, 3, 1),
+        ToastComponent.showDialog(
+          `Error fetching pending deliveries: ${String(e)}`,
+          undefined,
+          3,
+          1,
+        ),
     });
     this.paging.subscribe(() => this.notifyListeners());
   }

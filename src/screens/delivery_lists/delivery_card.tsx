@@ -38,16 +38,25 @@ export const DeliveryCard = memo(function DeliveryCard({
   const step = config.step;
   return (
     <View style={styles.item} onLayout={() => controller.paging.noteLaidOut(index)}>
-      <View style={[styles.card, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey }]}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey },
+        ]}
+      >
         <Text style={[styles.label, { color: MyTheme.dark_grey }]}>{t('order_code')}</Text>
         <Text style={[styles.code, { color: statusColor }]}>{order.code ?? ''}</Text>
         <View style={styles.spread}>
           <Text style={[styles.value, { color: MyTheme.textColor }]}>{order.date ?? ''}</Text>
-          <Text style={[styles.amount, { color: statusColor }]}>{CurrencyHelper.format(order.grand_total)}</Text>
+          <Text style={[styles.amount, { color: statusColor }]}>
+            {CurrencyHelper.format(order.grand_total)}
+          </Text>
         </View>
         <Text style={[styles.label, { color: MyTheme.dark_grey }]}>{t('payment_status')}</Text>
         <View style={styles.row}>
-          <Text style={[styles.value, { color: MyTheme.textColor }]}>{order.payment_type ?? ''}</Text>
+          <Text style={[styles.value, { color: MyTheme.textColor }]}>
+            {order.payment_type ?? ''}
+          </Text>
           {buildPaymentStatusCheckContainer(order.payment_status)}
         </View>
       </View>
@@ -67,10 +76,19 @@ export const DeliveryCard = memo(function DeliveryCard({
           accessibilityRole="button"
           accessibilityLabel={t('view_details')}
           onPress={() => controller.openDetails(id)}
-          style={[styles.stepLike, { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey }]}
+          style={[
+            styles.stepLike,
+            { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey },
+          ]}
         >
-          <MaterialCommunityIcons name="file-document-outline" size={14} color={MyTheme.textColor} />
-          <Text style={[styles.stepLikeText, { color: MyTheme.textColor }]}>{t('view_details')}</Text>
+          <MaterialCommunityIcons
+            name="file-document-outline"
+            size={14}
+            color={MyTheme.textColor}
+          />
+          <Text style={[styles.stepLikeText, { color: MyTheme.textColor }]}>
+            {t('view_details')}
+          </Text>
         </Pressable>
         {step ? (
           changed && step.next.done ? (

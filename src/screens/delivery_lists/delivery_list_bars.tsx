@@ -55,13 +55,24 @@ function SortMenu({
   );
 }
 
-export function AppBar({ controller, onBack }: { controller: DeliveryListController; onBack: () => void }) {
+export function AppBar({
+  controller,
+  onBack,
+}: {
+  controller: DeliveryListController;
+  onBack: () => void;
+}) {
   const t = useCatalogue();
   const config = controller.config;
   const statusColor = config.statusColor();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top + 8, backgroundColor: MyTheme.backgroundColor }]}>
+    <View
+      style={[
+        styles.appBar,
+        { paddingTop: insets.top + 8, backgroundColor: MyTheme.backgroundColor },
+      ]}
+    >
       <View style={styles.row}>
         <BackChevron onPress={onBack} />
         <Text accessibilityRole="header" style={[styles.title, { color: MyTheme.textColor }]}>
@@ -122,7 +133,11 @@ export function BottomBar({ controller }: { controller: DeliveryListController }
   return (
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bottomHalf, { backgroundColor: MyTheme.lime_disabled }]}>
-        <Image source={require('../../../assets/delivery.png')} resizeMode="contain" style={styles.bottomPicture} />
+        <Image
+          source={require('../../../assets/delivery.png')}
+          resizeMode="contain"
+          style={styles.bottomPicture}
+        />
         <Text style={styles.bottomText}>{t('completed_delivery')}</Text>
       </View>
       <View style={{ width: 1, backgroundColor: MyTheme.light_grey }} />
@@ -132,7 +147,11 @@ export function BottomBar({ controller }: { controller: DeliveryListController }
         onPress={controller.openPending}
         style={[styles.bottomHalf, { backgroundColor: MyTheme.red }]}
       >
-        <Image source={require('../../../assets/clock.png')} resizeMode="contain" style={styles.bottomPicture} />
+        <Image
+          source={require('../../../assets/clock.png')}
+          resizeMode="contain"
+          style={styles.bottomPicture}
+        />
         <Text style={styles.bottomText}>{t('pending_delivery')}</Text>
       </Pressable>
     </View>
@@ -145,7 +164,13 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   secondRow: { marginTop: 10 },
   title: { fontSize: 16, fontWeight: 'bold' },
-  headerBadge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  headerBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { fontSize: 14, fontWeight: '600' },
   menuAnchor: {
     flexDirection: 'row',
@@ -159,7 +184,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   bottomBar: { flexDirection: 'row', height: 56 },
-  bottomHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  bottomHalf: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   bottomText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   bottomPicture: { width: 18, height: 18, tintColor: '#FFFFFF' },
 });

@@ -30,7 +30,10 @@ export interface DeliveryListConfig {
   locations: boolean;
 }
 
-const catalogueLoading = { noMore: { key: 'no_more_items' }, loading: { key: 'loading_more_items' } } as const;
+const catalogueLoading = {
+  noMore: { key: 'no_more_items' },
+  loading: { key: 'loading_more_items' },
+} as const;
 
 export const deliveryLists = {
   assigned: {
@@ -95,7 +98,10 @@ export const deliveryLists = {
     showActionsInDetails: false,
     finishedAction: { icon: 'close', label: { text: 'Cancelled' }, color: MyTheme.red_disabled },
     emptyIcon: true,
-    loadingTexts: { noMore: { text: 'No More Items' }, loading: { text: 'Loading More Items ...' } },
+    loadingTexts: {
+      noMore: { text: 'No More Items' },
+      loading: { text: 'Loading More Items ...' },
+    },
     loadingBarAtBottom: true,
     bottomBar: false,
     logPosition: false,
@@ -108,6 +114,12 @@ export function textOf(t: Text_): string {
 }
 
 /** What the band says while a further page loads. */
-export function loadingBarText(config: DeliveryListConfig, totalData: number, loaded: number): string {
-  return totalData === loaded ? textOf(config.loadingTexts.noMore) : textOf(config.loadingTexts.loading);
+export function loadingBarText(
+  config: DeliveryListConfig,
+  totalData: number,
+  loaded: number,
+): string {
+  return totalData === loaded
+    ? textOf(config.loadingTexts.noMore)
+    : textOf(config.loadingTexts.loading);
 }

@@ -17,7 +17,17 @@ import { BackChevron, requestBack } from '@/widgets/back_chevron';
 import { PagingFailure } from '@/widgets/paging_failure';
 import { loadingBarKey, useMoneyList, type MoneyListConfig } from './money_list';
 
-function SummaryCard({ label, amount, date, color }: { label: string; amount: string; date: string; color: string }) {
+function SummaryCard({
+  label,
+  amount,
+  date,
+  color,
+}: {
+  label: string;
+  amount: string;
+  date: string;
+  color: string;
+}) {
   return (
     <View style={[styles.summaryCard, { backgroundColor: color }]}>
       <Text style={styles.summaryLabel}>{label}</Text>
@@ -36,14 +46,19 @@ function Row({ row, config }: { row: Datum; config: MoneyListConfig }) {
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={[styles.row, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey }]}
+      style={[
+        styles.row,
+        { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey },
+      ]}
     >
       <Text numberOfLines={1} style={[styles.rowCode, { color: MyTheme.textColor }]}>
         {row.order_code ?? ''}
       </Text>
       <View style={styles.rowLine}>
         <Text style={{ color: MyTheme.grey_153 }}>{row.date ?? ''}</Text>
-        <Text style={[styles.rowAmount, config.amountStyle()]}>{CurrencyHelper.format(config.amountOf(row))}</Text>
+        <Text style={[styles.rowAmount, config.amountStyle()]}>
+          {CurrencyHelper.format(config.amountOf(row))}
+        </Text>
       </View>
     </Pressable>
   );
@@ -73,7 +88,13 @@ function Header({ showBackButton, title }: { showBackButton: boolean; title: str
 }
 
 /** The one design of the collection and earnings screens. */
-export function MoneyListScreen({ config, showBackButton }: { config: MoneyListConfig; showBackButton: boolean }) {
+export function MoneyListScreen({
+  config,
+  showBackButton,
+}: {
+  config: MoneyListConfig;
+  showBackButton: boolean;
+}) {
   const t = useCatalogue();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -100,13 +121,17 @@ export function MoneyListScreen({ config, showBackButton }: { config: MoneyListC
           ) : null
         }
         ListFooterComponent={
-          list.failure !== null && list.rows.length > 0 ? <PagingFailure onRetry={list.retry} /> : null
+          list.failure !== null && list.rows.length > 0 ? (
+            <PagingFailure onRetry={list.retry} />
+          ) : null
         }
         onScroll={(e) => list.onScroll(e.nativeEvent.contentOffset.y, maxScrollExtent(e))}
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.onRefresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.onRefresh()} />
+        }
       />
     ) : (
       <View style={styles.empty}>
@@ -117,7 +142,9 @@ export function MoneyListScreen({ config, showBackButton }: { config: MoneyListC
 
   return (
     <DrawerHost>
-      <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}>
+      <View
+        style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}
+      >
         <Header showBackButton={showBackButton} title={t(config.title)} />
         <View style={styles.cards}>
           <SummaryCard
@@ -136,7 +163,9 @@ export function MoneyListScreen({ config, showBackButton }: { config: MoneyListC
         <View style={styles.body}>{body}</View>
         {list.showLoadingBar ? (
           <View style={[styles.loadingBar, { backgroundColor: MyTheme.cardColor }]}>
-            <Text style={{ color: MyTheme.textColor }}>{t(loadingBarKey(list.total, list.rows.length))}</Text>
+            <Text style={{ color: MyTheme.textColor }}>
+              {t(loadingBarKey(list.total, list.rows.length))}
+            </Text>
           </View>
         ) : null}
       </View>
