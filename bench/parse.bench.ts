@@ -27,7 +27,7 @@ function orderPage(count: number): string {
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 function time(rounds: number, run: () => unknown): number {

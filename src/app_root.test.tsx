@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
 import { AppObjects, resetAppObjectsForTest } from './app_objects';

@@ -4,7 +4,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/source-sans-pro';
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

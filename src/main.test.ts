@@ -8,6 +8,7 @@ import { preferences } from './platform/preferences/fake';
 import { pushMessaging } from './platform/push_messaging/fake';
 import { secureStore } from './platform/secure_store/fake';
 import { systemUi } from './platform/system_ui/fake';
+import { at } from '../test/at';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let lines: string[];
@@ -93,15 +94,15 @@ describe('fetch_user', () => {
   it('posts an empty token when none is stored, and clears the user on a refusal', async () => {
     user_name.$ = 'stale';
     const requests = await run({ body: '{"result":false,"message":"Invalid token"}' });
-    expect(requests[0].body).toBe('{"access_token":""}');
-    expect(requests[0].headers.Authorization).toBeUndefined();
+    expect(at(requests, 0).body).toBe('{"access_token":""}');
+    expect(at(requests, 0).headers.Authorization).toBeUndefined();
     expect([is_logged_in.$, user_id.$, user_name.$, access_token.$]).toEqual([false, 0, '', '']);
   });
 
   it('sets the user from a good reply and keeps the stored token', async () => {
     await secureStore.setItem('access_token', '"tok-1"');
     const requests = await run({ body: `{"result":true,"user":${user}}` });
-    expect(requests[0].body).toBe('{"access_token":"tok-1"}');
+    expect(at(requests, 0).body).toBe('{"access_token":"tok-1"}');
     expect([is_logged_in.$, user_id.$, user_name.$, user_email.$, access_token.$]).toEqual([
       true,
       7,

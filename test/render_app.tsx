@@ -3,7 +3,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -171,7 +170,7 @@ export function serveByPath(routes: Record<string, Route | object>) {
     release(path: string) {
       holding.delete(path);
       const i = held.findIndex((h) => h.path === path);
-      if (i >= 0) held.splice(i, 1)[0].release();
+      if (i >= 0) held.splice(i, 1)[0]?.release();
     },
     restore: fetch.restore,
   };

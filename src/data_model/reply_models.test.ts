@@ -28,6 +28,7 @@ import { registerResponseFromJson, RegisterResponse } from './register_response'
 import { resendCodeResponseFromJson } from './resend_code_response';
 import { SellerDeliveryBoy } from './seller_delivery_boy_response';
 import { MyState, myStateResponseFromJson, MyStateResponse } from './state_response';
+import { at } from '../../test/at';
 
 type Parse = (body: string) => unknown;
 type Write = (v: never) => JsonObject;
@@ -99,7 +100,7 @@ describe('kinds at depth', () => {
     [undefined, undefined],
   ])("an order's lat of %s in a page reads as %p", (text, lat) => {
     const page = orderMiniResponseFromJson(withValue(B.orderPageText, coordinate, text));
-    expect(page.data[1].lat).toBe(lat);
+    expect(at(page.data, 1).lat).toBe(lat);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { setSelectedCurrency } from '../presenter/selected_currency';
 import { ApiRequest } from './api_request';
 import { currencyHeader, doubleToText } from './main_helper';
 import { allSharedValues, app_language } from './shared_value_helper';
+import { at } from '../../test/at';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -24,7 +25,7 @@ describe('request headers', () => {
   it('sends the four common headers in order, then the caller\'s', async () => {
     app_language.$ = 'ar';
     await ApiRequest.post('http://127.0.0.1:1/api/v2/x', { Authorization: 'Bearer t' }, '{}');
-    const req = fetchStub.requests[0];
+    const req = at(fetchStub.requests, 0);
     expect(Object.keys(req.headers)).toEqual(['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Authorization']);
     expect(req.headers['App-Language']).toBe('ar');
     expect(req.headers['System-Key']).toMatch(/^\$2y\$10\$.{53}$/);
@@ -33,7 +34,7 @@ describe('request headers', () => {
 
   it('lets a caller\'s header replace the common one of the same name', async () => {
     await ApiRequest.get('http://127.0.0.1:1/api/v2/x', { 'App-Language': 'en', 'content-type': 'text/plain' });
-    const h = fetchStub.requests[0].headers;
+    const h = at(fetchStub.requests, 0).headers;
     expect(h['App-Language']).toBe('en');
     expect(h['content-type']).toBe('text/plain');
     expect(h['Content-Type']).toBeUndefined();

@@ -47,7 +47,7 @@ export function formatStatusString(code: string | null | undefined): string {
   // Unknown codes are split as received, so their blanks and case of later letters follow the rule.
   return code
     .split('_')
-    .map((piece) => (piece === '' ? '' : piece[0].toUpperCase() + piece.slice(1).toLowerCase()))
+    .map((piece) => (piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase()))
     .join(' ');
 }
 

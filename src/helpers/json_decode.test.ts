@@ -3,6 +3,7 @@ import { parse } from 'lossless-json';
 
 import { decodeJson } from './json_decode';
 import { JsonReal, type JsonValue } from './json_reader';
+import { at } from '../../test/at';
 
 // The decoder we used before: lossless-json with integers, big integers and reals told apart.
 function losslessNumber(text: string): number | bigint | JsonReal {
@@ -288,7 +289,7 @@ describe('decodeJson', () => {
     let v = decodeJson(nest(2000));
     let depth = 0;
     while (typeof v === 'object' && v !== null) {
-      v = Array.isArray(v) ? v[0] : (v as Record<string, JsonValue>).a;
+      v = Array.isArray(v) ? at(v, 0) : ((v as Record<string, JsonValue>).a ?? null);
       depth++;
     }
     expect(depth).toBe(2000);

@@ -137,7 +137,7 @@ function objectKey(member: number): string {
   const guess = keyGuess[slot];
   // A guess holds no quote, backslash or control character, so a match followed by a quote is
   // the whole key as written.
-  if (s.charCodeAt(start + guess.length) === 0x22 && s.startsWith(guess, start)) {
+  if (guess !== undefined && s.charCodeAt(start + guess.length) === 0x22 && s.startsWith(guess, start)) {
     pos = start + guess.length + 1;
     return guess;
   }

@@ -184,7 +184,7 @@ function readElements<T>(v: JsonValue[], key: PathSegment, reader: Reader<T>): T
   const out: T[] = new Array(v.length);
   for (let i = 0; i < v.length; i++) {
     try {
-      out[i] = readNested(v[i], i, reader);
+      out[i] = readNested(v[i] ?? null, i, reader);
     } catch (e) {
       throw e instanceof ReplyFormatError ? e.within(key) : e;
     }
@@ -317,7 +317,7 @@ const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return month === 2 && leap ? 29 : monthDays[month - 1];
+  return month === 2 && leap ? 29 : (monthDays[month - 1] ?? 0);
 }
 
 /** Parses a date or date-time; undefined when the text is not one. */

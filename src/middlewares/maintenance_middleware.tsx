@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { HttpReply } from '../helpers/http_reply';
 import { MaintenancePage } from '../custom/maintenance_page';
 import { overlays } from '../navigation/overlays';

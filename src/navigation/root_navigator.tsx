@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 import { screenTable } from './screen_table';

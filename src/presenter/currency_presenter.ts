@@ -12,9 +12,10 @@ export class CurrencyPresenter extends ChangeNotifier {
   async fetchListData(): Promise<void> {
     const response = await new CurrencyRepository().getListResponse();
     const data = response.data;
-    if (data.length === 0) return;
+    const [first] = data;
+    if (first === undefined) return;
     this.currencyList = data;
-    const defaultCurrency = data.find((c) => c.is_default === true) ?? data[0];
+    const defaultCurrency = data.find((c) => c.is_default === true) ?? first;
     const stored = system_currency.$;
     if (stored !== 0 && stored !== null && stored !== undefined) {
       // An id the list no longer has selects the default; the stored id stays.

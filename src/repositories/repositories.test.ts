@@ -14,6 +14,7 @@ import { LanguageRepository } from './language_repository';
 import { OrderRepository } from './order_repository';
 import { ProfileRepository } from './profile_repositories';
 import { SellerDeliveryBoyRepository } from './seller_delivery_boy_repository';
+import { at } from '../../test/at';
 
 const TOKEN = 'tok-secret-123';
 const BEARER = `Bearer ${TOKEN}`;
@@ -157,7 +158,7 @@ describe('requests as they reach the network', () => {
     if (reply) replies.push(reply);
     await call();
     expect(sent).toHaveLength(1);
-    const [s] = sent;
+    const s = at(sent, 0);
     expect(s.method).toBe(method);
     expect(s.url).toBe(apiUrl(path));
     for (const [name, value] of Object.entries(headers)) {

@@ -17,6 +17,7 @@ import { LanguageRepository } from './language_repository';
 import { OrderRepository } from './order_repository';
 import { ProfileRepository } from './profile_repositories';
 import { SellerDeliveryBoyRepository } from './seller_delivery_boy_repository';
+import { at } from '../../test/at';
 
 const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('../../dev/fake_marketplace/seed');
 
@@ -107,7 +108,7 @@ const rows: Row[] = [
   ['collection page', () => new DeliveryRepository().getCollectionResponse(1), 'GET', `/delivery-boy/collection/${uid}?page=1`, AUTH, '',
     (r: { data: unknown[]; meta: { total: number } }) => expect(r.data.length).toBeGreaterThan(0)],
   ['earning page', () => new DeliveryRepository().getEarningResponse(1), 'GET', `/delivery-boy/earning/${uid}?page=1`, AUTH, '',
-    (r: { data: { earning: string }[] }) => expect(r.data[0].earning).toBe('$5.00')],
+    (r: { data: { earning: string }[] }) => expect(at(r.data, 0).earning).toBe('$5.00')],
   ['collection summary', () => new DeliveryRepository().getCollectionSummaryResponse(), 'GET', `/delivery-boy/collection-summary/${uid}`, AUTH, '',
     (r: { today_collection: string }) => expect(r.today_collection).toMatch(/^\$/)],
   ['earning summary', () => new DeliveryRepository().getEarningSummaryResponse(), 'GET', `/delivery-boy/earning-summary/${uid}`, AUTH, '',
@@ -117,7 +118,7 @@ const rows: Row[] = [
   ['assigned count', () => new DashboardRepository().getAssignedDeliveryCount(), 'GET', `/delivery-boy/deliveries/assigned/${uid}?date_range=&payment_type=&page=1`, AUTH, '',
     (r: number) => expect(r).toBe(45)],
   ['order details', () => new OrderRepository().getOrderDetails(1001), 'GET', '/delivery-boy/purchase-history-details/1001', AUTH, '',
-    (r: { data: { id: number; shipping_address: { name: string } }[] }) => expect([r.data[0].id, typeof r.data[0].shipping_address.name]).toEqual([1001, 'string'])],
+    (r: { data: { id: number; shipping_address: { name: string } }[] }) => expect([at(r.data, 0).id, typeof at(r.data, 0).shipping_address.name]).toEqual([1001, 'string'])],
   ['order items', () => new OrderRepository().getOrderItems(1001), 'GET', '/delivery-boy/purchase-history-items/1001', AUTH, '',
     (r: { data: unknown[] }) => expect(r.data.length).toBeGreaterThan(0)],
   ['pay profile', () => new DeliveryBoyProfileRepository().getProfile(), 'GET', '/delivery-boy/profile', PROFILE, '',
@@ -148,7 +149,7 @@ describe('each repository request as the fake marketplace receives it, and its r
   it.each(rows)('%s', async (...[, call, method, pathAndQuery, headers, body, reads]: Row) => {
     const reply = await call();
     expect(fake.journal).toHaveLength(1);
-    const [e] = fake.journal;
+    const e = at(fake.journal, 0);
     expect([e.method, target(e)]).toEqual([method, `/api/v2${pathAndQuery}`]);
     expect(e.headers['system-key']).toBe(DEMO_SYSTEM_KEY);
     for (const [name, value] of Object.entries(headers)) expect([name, e.headers[name]]).toEqual([name, value]);

@@ -13,7 +13,7 @@ export function bearer(): Headers {
 }
 
 export function appLanguage(): Headers {
-  return { 'App-Language': commonHeader()['App-Language'] };
+  return { 'App-Language': commonHeader()['App-Language'] ?? '' };
 }
 
 export const jsonContent: Headers = { 'Content-Type': 'application/json' };

@@ -225,14 +225,6 @@ describe('the offline check', () => {
 });
 
 describe('the system back', () => {
-  // The shell's pages are other screens; stand-ins show their title.
-  function mockPage(title: string) {
-    const { Text } = require('react-native');
-    return function Page() {
-      return <Text>{`${title} page`}</Text>;
-    };
-  }
-
   let objects: AppObjects;
 
   beforeEach(() => {

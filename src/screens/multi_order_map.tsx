@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { PlaceholderScreen } from '../widgets/placeholder_screen';
 
 export function MultiOrderMap() {

@@ -9,6 +9,7 @@ import { webView } from '../platform/web_view/fake';
 import { base64UrlNoPadding, consentAddress, handleRedirect, onPressedTovrinLogin, queryParameters, TovrinLogin, type TovrinResult, formEncode } from './tovrin_login';
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
+import { at } from '../../test/at';
 
 const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
 
@@ -36,7 +37,7 @@ const sent = (path: string) => fake.journal.filter((e) => e.path === path);
 /** The links of the service's consent page: "Allow" (code) and "Allow (token)". */
 async function consentLinks(consentUrl: string) {
   const html = await (await fetch(consentUrl)).text();
-  const href = (id: string) => html.match(new RegExp(`id="${id}" href="([^"]+)"`))![1].replace(/&amp;/g, '&');
+  const href = (id: string) => at(html.match(new RegExp(`id="${id}" href="([^"]+)"`)) ?? [], 1).replace(/&amp;/g, '&');
   return { code: href('allow'), token: href('allow-token') };
 }
 
@@ -81,7 +82,7 @@ describe('a redirect of the sign-in service', () => {
     redirectUri: REDIRECT,
     state: 'S1',
   });
-  const at = (q: string) => `${REDIRECT}?${q}`;
+  const redirectWith = (q: string) => `${REDIRECT}?${q}`;
   const full: TovrinResult = {
     name: `${BRAND_USER.firstName} ${BRAND_USER.lastName}`,
     email: BRAND_USER.email,
@@ -99,31 +100,31 @@ describe('a redirect of the sign-in service', () => {
   it.each<[string, () => Promise<string>, TovrinResult | null | 'stay', string[], number]>([
     [
       'a token with a user holding only firstName',
-      async () => at(`access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`),
+      async () => redirectWith(`access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`),
       { name: 'Kwame', email: '', provider: '', access_token: 'tok' },
       ['Successfully logged in with Tovrin'],
       0,
     ],
     [
       'a token without user whose profile request is refused',
-      async () => at('access_token=unknown&state=S1'),
+      async () => redirectWith('access_token=unknown&state=S1'),
       empty('unknown'),
       ['Successfully logged in with Tovrin'],
       1,
     ],
     [
       'a token with unreadable user data',
-      async () => at('access_token=unknown&state=S1&user=%5B1%5D'),
+      async () => redirectWith('access_token=unknown&state=S1&user=%5B1%5D'),
       empty('unknown'),
       ['Successfully logged in with Tovrin'],
       1,
     ],
     ['the service\'s token link', () => issued('token'), full, ['Successfully logged in with Tovrin'], 0],
     ['the service\'s code link', () => issued('code'), full, ['Successfully logged in with Tovrin'], 1],
-    ['an unknown code', async () => at('code=nope&state=S1'), null, [], 0],
-    ['another state', async () => at('code=nope&state=S2'), null, [], 0],
-    ['no state', async () => at('access_token=tok'), null, [], 0],
-    ['neither token nor code', async () => at('error=access_denied&state=S1'), 'stay', [], 0],
+    ['an unknown code', async () => redirectWith('code=nope&state=S1'), null, [], 0],
+    ['another state', async () => redirectWith('code=nope&state=S2'), null, [], 0],
+    ['no state', async () => redirectWith('access_token=tok'), null, [], 0],
+    ['neither token nor code', async () => redirectWith('error=access_denied&state=S1'), 'stay', [], 0],
   ])('%s', async (_, address, outcome, toasts, profileRequests) => {
     const result = await handleRedirect(session(), await address());
     expect(result).toEqual(outcome);
@@ -134,9 +135,9 @@ describe('a redirect of the sign-in service', () => {
   it('sends the form-encoded token request with the secret whole, and no marketplace headers', async () => {
     const result = await handleRedirect(session(), await issued('code'));
     expect(result).toEqual(full);
-    const [token] = sent('/oauth/token');
+    const token = at(sent('/oauth/token'), 0);
     expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(token.body.split('&').map((p) => p.split('=')[0])).toEqual([
+    expect(token.body.split('&').map((p) => at(p.split('='), 0))).toEqual([
       'grant_type',
       'client_id',
       'client_secret',
@@ -145,7 +146,7 @@ describe('a redirect of the sign-in service', () => {
     ]);
     expect(new URLSearchParams(token.body).get('client_secret')).toBe(BRAND_CLIENT.secret);
     expect(token.headers['system-key']).toBeUndefined();
-    expect(sent('/users/profile')[0].headers['system-key']).toBeUndefined();
+    expect(at(sent('/users/profile'), 0).headers['system-key']).toBeUndefined();
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('a redirect of the sign-in service', () => {
 
   it('reports an unreachable service in the direct-token flow', async () => {
     AppConfig.brand_signin_host = 'http://127.0.0.1:1';
-    expect(await handleRedirect(session(), at('access_token=tok&state=S1'))).toBeNull();
+    expect(await handleRedirect(session(), redirectWith('access_token=tok&state=S1'))).toBeNull();
     expect(shownToasts()).toEqual(['Login failed. Please try again.']);
     expect(logLines.some((l) => l.startsWith('Error during mobile login process: '))).toBe(true);
   });
@@ -200,7 +201,7 @@ describe('brand sign-in from the login screen', () => {
     expect(access_token.$).toMatch(/.+/);
     expect(stackNames()).toEqual(['Main']);
     expect(shownToasts()).toEqual(['Successfully logged in']);
-    const body = JSON.parse(sent('/api/v2/auth/social-login')[0].body);
+    const body = JSON.parse(at(sent('/api/v2/auth/social-login'), 0).body);
     expect(body).toMatchObject({ provider: BRAND_USER.id, email: BRAND_USER.email, social_provider: 'tovrin' });
 
     // Nothing secret reaches the log.
@@ -261,7 +262,7 @@ describe('brand sign-in from the login screen', () => {
     arrange();
     const { done } = await openPage();
     act(() => {
-      webView.page!.navigate(redirect(queryParameters(webView.page!.url).state));
+      webView.page!.navigate(redirect(queryParameters(webView.page!.url).state ?? ''));
     });
     await act(() => done);
     expect(stackNames()).toEqual(['PasswordForget']);
@@ -350,7 +351,7 @@ describe('the form encoding and the redirect reader', () => {
     it('closes without a word when the code is exchanged but the profile is refused', async () => {
       const consent = consentAddress(BRAND_CLIENT.id, REDIRECT, 'S1');
       const html = await (await fetch(consent)).text();
-      const link = html.match(/id="allow" href="([^"]+)"/)![1].replace(/&amp;/g, '&');
+      const link = at(html.match(/id="allow" href="([^"]+)"/) ?? [], 1).replace(/&amp;/g, '&');
       fake.setFault({ mode: 'broken', path: '/users/profile' });
       const session = { consentUrl: consent, clientId: BRAND_CLIENT.id, clientSecret: BRAND_CLIENT.secret, redirectUri: REDIRECT, state: 'S1' };
       expect(await handleRedirect(session, link)).toBeNull();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { installRecordingFetch, type RecordedRequest } from '../../test/recording_fetch';
 import { buildLocationReport, filterByName, LocationSelector, type LocationReport } from './location_selector';
+import { at } from '../../test/at';
 
 const list = (items: object[]) => JSON.stringify({ data: items, success: true, status: 200 });
 const COUNTRIES = [
@@ -138,8 +138,8 @@ describe('the location selector', () => {
       expect.stringMatching(/states-by-country\/83$/),
       expect.stringMatching(/states-by-country\/160$/),
     ]);
-    await act(async () => held[1].release());
-    await act(async () => held[0].release());
+    await act(async () => at(held, 1).release());
+    await act(async () => at(held, 0).release());
     await settle();
     fireEvent(screen.getByLabelText('State'), 'focus');
     expect(await screen.findByText('Lagos')).toBeTruthy();
@@ -152,8 +152,8 @@ describe('the location selector', () => {
     holdReplies = true;
     await choose('State', 'Greater Accra');
     await choose('State', 'Ashanti');
-    await act(async () => held[1].release());
-    await act(async () => held[0].release());
+    await act(async () => at(held, 1).release());
+    await act(async () => at(held, 0).release());
     await settle();
     fireEvent(screen.getByLabelText('City'), 'focus');
     expect(await screen.findByText('No cities found')).toBeTruthy();
@@ -177,7 +177,7 @@ describe('the location selector', () => {
     fireEvent(screen.getByLabelText('State'), 'focus');
     expect(await screen.findByText('Loading states...')).toBeTruthy();
     recorder.restore();
-    await act(async () => held[0].release());
+    await act(async () => at(held, 0).release());
     expect(screen.getByText('No states found')).toBeTruthy();
   });
 });

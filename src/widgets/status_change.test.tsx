@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../test/recording_fetch';
@@ -18,6 +17,7 @@ import {
   onPressMarkPicked,
   type StatusChangeRequest,
 } from './status_change';
+import { at } from '../../test/at';
 
 describe('the payment badge', () => {
   it.each([
@@ -98,8 +98,8 @@ describe('a status change', () => {
     const { ok, onSuccess } = await press(run, 'Confirm');
     expect(ok).toBe(true);
     expect(requests).toHaveLength(1);
-    expect(requests[0].url).toMatch(/\/api\/v2\/delivery-boy\/change-delivery-status$/);
-    expect(JSON.parse(requests[0].body ?? '')).toEqual({ delivery_boy_id: '7', status, order_id: '1003' });
+    expect(at(requests, 0).url).toMatch(/\/api\/v2\/delivery-boy\/change-delivery-status$/);
+    expect(JSON.parse(at(requests, 0).body ?? '')).toEqual({ delivery_boy_id: '7', status, order_id: '1003' });
     expect(toastText()).toEqual(['Delivery status changed to Picked Up']);
     expect(toastStore.snapshot[0]).toMatchObject({ durationMs: 3000, gravity: 'center' });
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -156,6 +156,6 @@ describe('confirmation colours', () => {
     MyTheme.setCurrentTheme(AppThemeData.dark());
     void askStatusChange(screenName, screenName === 'order_details' ? 'delivered' : 'picked_up');
     await Promise.resolve();
-    expect(dialogStore.snapshot[0].spec.backgroundColor).toBe(colour);
+    expect(at(dialogStore.snapshot, 0).spec.backgroundColor).toBe(colour);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 
 import { TypeAheadField } from './type_ahead_field';
+import { at } from '../../test/at';
 
 type Search = { pattern: string; resolve: (items: string[]) => void; reject: (e: unknown) => void };
 
@@ -58,7 +59,7 @@ describe('the type-ahead field', () => {
   ])('shows its own line for %s', async (_, answer, line) => {
     render(<Field />);
     fireEvent(field(), 'focus');
-    await act(async () => answer(searches[0]));
+    await act(async () => answer(at(searches, 0)));
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -66,12 +67,12 @@ describe('the type-ahead field', () => {
     render(<Field loadingText="Loading fruit..." />);
     fireEvent(field(), 'focus');
     expect(screen.getByText('Loading fruit...')).toBeTruthy();
-    await act(async () => searches[0].resolve(['apple', 'banana']));
+    await act(async () => at(searches, 0).resolve(['apple', 'banana']));
     fireEvent.changeText(field(), 'b');
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Loading fruit...')).toBeNull();
     expect(screen.getByText('apple')).toBeTruthy();
-    await act(async () => searches[1].resolve(['banana']));
+    await act(async () => at(searches, 1).resolve(['banana']));
     expect(screen.queryByText('apple')).toBeNull();
   });
 
@@ -80,8 +81,8 @@ describe('the type-ahead field', () => {
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), 'c');
     act(() => jest.advanceTimersByTime(300));
-    await act(async () => searches[1].resolve(['cherry']));
-    await act(async () => searches[0].resolve(['apple']));
+    await act(async () => at(searches, 1).resolve(['cherry']));
+    await act(async () => at(searches, 0).resolve(['apple']));
     expect(screen.getByText('cherry')).toBeTruthy();
     expect(screen.queryByText('apple')).toBeNull();
   });
@@ -89,7 +90,7 @@ describe('the type-ahead field', () => {
   it('closes the box on a choice', async () => {
     render(<Field />);
     fireEvent(field(), 'focus');
-    await act(async () => searches[0].resolve(['apple']));
+    await act(async () => at(searches, 0).resolve(['apple']));
     fireEvent.press(screen.getByText('apple'));
     expect(chosen).toEqual(['apple']);
     expect(screen.queryByLabelText('Fruit suggestions')).toBeNull();

@@ -9,6 +9,7 @@ export function withValue(body: string, path: (string | number)[], valueText: st
   let node = root as JsonObject | JsonValue[];
   for (const seg of path.slice(0, -1)) node = (node as Record<string | number, JsonValue>)[seg] as JsonObject;
   const last = path[path.length - 1];
+  if (last === undefined) throw new Error('an empty path');
   if (valueText === undefined) {
     if (Array.isArray(node)) node.splice(last as number, 1);
     else delete node[last as string];

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { NetworkPictureProps } from './types';

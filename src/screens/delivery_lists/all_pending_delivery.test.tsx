@@ -9,6 +9,7 @@ import { preferences } from '../../platform/preferences/fake';
 import { ALL_PENDING_CACHE, AllPendingController } from './all_pending_controller';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
 import { renderScreen, resetAppState, topRoute } from '../../../test/render_app';
+import { at } from '../../../test/at';
 
 const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
 
@@ -39,7 +40,9 @@ function loader(table: Record<string, (p: number) => Answer>) {
     new Promise<OrderMiniResponse>((resolve, reject) => {
       calls.push(`${kind}:${pageNo}`);
       const answer = () => {
-        const a = table[kind](pageNo);
+        const answerOf = table[kind];
+        if (!answerOf) throw new Error(`no answers for ${kind}`);
+        const a = answerOf(pageNo);
         if (a instanceof Error) reject(a);
         else resolve(a);
       };
@@ -50,7 +53,7 @@ function loader(table: Record<string, (p: number) => Answer>) {
     calls,
     load,
     hold: () => (holding = true),
-    release: (n: number) => held.splice(n, 1)[0](),
+    release: (n: number) => at(held.splice(n, 1), 0)(),
   };
 }
 
@@ -81,7 +84,7 @@ describe('the all-pending list', () => {
     await flush();
     expect(l.calls).toEqual(['assigned:1', 'picked_up:1', 'on_the_way:1']);
     expect(ids(c)).toEqual([1, 2, 3, 4]);
-    expect(c.deliveryList[1].delivery_status).toBe('picked_up');
+    expect(at(c.deliveryList, 1).delivery_status).toBe('picked_up');
     expect(c.totalData).toBe(4);
   });
 

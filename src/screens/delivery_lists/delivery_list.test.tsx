@@ -12,6 +12,7 @@ import { renderScreen, resetAppState, topRoute } from '../../../test/render_app'
 import type { Order, OrderMiniResponse } from '../../data_model/order_mini_response';
 import { i18next } from '../../l10n/i18n';
 import { AllPendingController } from './all_pending_controller';
+import { at } from '../../../test/at';
 
 const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
 
@@ -100,11 +101,11 @@ describe('the places a card opens', () => {
     fireEvent.press(screen.getAllByLabelText('Get Direction')[index]);
     expect(topRoute()).toMatchObject({
       name: 'SingleOrderMap',
-      params: { statusColor: MyTheme.golden, order: { id: shown[index].id } },
+      params: { statusColor: MyTheme.golden, order: { id: at(shown, index).id } },
     });
     act(() => goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
-    expect(listRequests()[1].query.page).toBe('1');
+    expect(at(listRequests(), 1).query.page).toBe('1');
   });
 
   it('shows "Location not available" for an order without a location and opens nothing', async () => {
@@ -150,7 +151,7 @@ describe('the places a card opens', () => {
     fireEvent.press(screen.getAllByLabelText('View Details')[0]);
     act(() => goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(4));
-    expect(listRequests()[3].query).toEqual({ date_range: '', payment_type: '', page: '1' });
+    expect(at(listRequests(), 3).query).toEqual({ date_range: '', payment_type: '', page: '1' });
     expect(screen.getAllByText('All')).toHaveLength(2);
   });
 });
@@ -244,7 +245,7 @@ describe('their steps, pictures and returns', () => {
       fireEvent.press(screen.getAllByLabelText(button)[0]);
       fireEvent.press(await screen.findByLabelText('Confirm'));
       await waitFor(() => expect(changes()).toHaveLength(1));
-      expect(JSON.parse(changes()[0].body)).toMatchObject({ status });
+      expect(JSON.parse(at(changes(), 0).body)).toMatchObject({ status });
     });
   });
 

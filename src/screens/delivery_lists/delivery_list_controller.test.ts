@@ -3,6 +3,7 @@ import { setLogSink } from '../../helpers/log';
 import { i18next } from '../../l10n/i18n';
 import { deliveryLists, loadingBarText, type DeliveryListConfig } from './delivery_list_configs';
 import { DeliveryListController } from './delivery_list_controller';
+import { at } from '../../../test/at';
 
 // A loader whose replies the test hands out one by one, in any order.
 interface Call {
@@ -58,14 +59,14 @@ describe('a delivery list', () => {
     const { c, calls } = started(deliveryLists.picked);
     expect(calls.map((k) => [k.kind, k.dateRange, k.paymentType, k.page])).toEqual([['picked_up', '', '', 1]]);
     expect(c.isInitial).toBe(true);
-    calls[0].resolve(reply([1, 2], 2));
+    at(calls, 0).resolve(reply([1, 2], 2));
     await flush();
     expect([c.isInitial, c.totalData, ids(c)]).toEqual([false, 2, [1, 2]]);
   });
 
   it('requests one more page at every arrival at the end, also past the last page', async () => {
     const { c, calls } = started();
-    calls[0].resolve(reply([1, 2], 2));
+    at(calls, 0).resolve(reply([1, 2], 2));
     await flush();
     scrollTo(c, 800, 800);
     // The browser reports the resting position once more when scrolling ends: no new request.
@@ -73,7 +74,7 @@ describe('a delivery list', () => {
     expect(calls.map((k) => k.page)).toEqual([1, 2]);
     expect(c.showLoadingContainer).toBe(true);
     expect(loadingBarText(c.config, c.totalData, c.deliveryList.length)).toBe('No More Items');
-    calls[1].resolve(reply([], 2));
+    at(calls, 1).resolve(reply([], 2));
     await flush();
     expect(c.showLoadingContainer).toBe(false);
     scrollTo(c, 700, 800);
@@ -83,7 +84,7 @@ describe('a delivery list', () => {
 
   it('does not count the end of the drawn rows as the end while loaded rows are still undrawn', async () => {
     const { c, calls } = started();
-    calls[0].resolve(reply([1, 2, 3, 4], 4));
+    at(calls, 0).resolve(reply([1, 2, 3, 4], 4));
     await flush();
     c.paging.noteLaidOut(1);
     c.onScroll(300, 300);
@@ -126,14 +127,14 @@ describe('a delivery list', () => {
   it.each<[string, (c: DeliveryListController) => void]>([
     ['a pull-to-refresh', (c) => c.onRefresh()],
     ['a return from a pushed screen', (c) => c.onPop()],
-    ['a menu change', (c) => c.selectDatewise(c.datewiseOptions[1])],
+    ['a menu change', (c) => c.selectDatewise(at(c.datewiseOptions, 1))],
   ])('drops a reply to a load started before %s', async (_n, resetBy) => {
     const { c, calls } = started(deliveryLists.completed);
     resetBy(c);
     // The later load answers first, then the earlier one arrives.
-    calls[1].resolve(reply([7], 1));
+    at(calls, 1).resolve(reply([7], 1));
     await flush();
-    calls[0].resolve(reply([1, 2, 3], 3));
+    at(calls, 0).resolve(reply([1, 2, 3], 3));
     await flush();
     expect([ids(c), c.totalData]).toEqual([[7], 1]);
   });
@@ -143,7 +144,7 @@ describe('a delivery list', () => {
     const seen = jest.fn();
     c.subscribe(seen);
     c.dispose();
-    calls[0].resolve(reply([1], 1));
+    at(calls, 0).resolve(reply([1], 1));
     await flush();
     expect(ids(c)).toEqual([]);
     expect(seen).not.toHaveBeenCalled();
@@ -151,13 +152,13 @@ describe('a delivery list', () => {
 
   it('lists an order that a later page repeats once, in its first place with the newer data', async () => {
     const { c, calls } = started();
-    calls[0].resolve(reply([1, 2], 4));
+    at(calls, 0).resolve(reply([1, 2], 4));
     await flush();
     scrollTo(c, 800, 800);
-    calls[1].resolve({ ...reply([2, 3], 4), data: [order(2, { code: 'newer' }), order(3)] });
+    at(calls, 1).resolve({ ...reply([2, 3], 4), data: [order(2, { code: 'newer' }), order(3)] });
     await flush();
     expect(ids(c)).toEqual([1, 2, 3]);
-    expect(c.deliveryList[1].code).toBe('newer');
+    expect(at(c.deliveryList, 1).code).toBe('newer');
   });
 
   it('sends both menus\' keys, keeps the other menu, and returns both to "All" on return', async () => {
@@ -180,7 +181,7 @@ describe('a delivery list', () => {
 
   it('keeps changed orders and located orders only until the next reset', async () => {
     const { c, calls } = started();
-    calls[0].resolve({
+    at(calls, 0).resolve({
       ...reply([], 3),
       data: [order(1, { location_available: true }), order(2), order(3, { location_available: true })],
     });

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { ScreenProps } from '@/navigation/routes';
 import { DeliveryList } from './delivery_list';
 import { deliveryLists } from './delivery_list_configs';

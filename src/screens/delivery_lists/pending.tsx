@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '../../l10n/i18n';
@@ -12,8 +12,10 @@ import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
 
 type ListName = 'AllPendingDelivery' | 'OnTheWayDelivery' | 'PickedDelivery' | 'AssignedDelivery';
-const lists: [ListName, ComponentType<ScreenProps<ListName>>][] = [
-  ['AllPendingDelivery', AllPendingDelivery as ComponentType<ScreenProps<ListName>>],
+type ListEntry = [ListName, ComponentType<ScreenProps<ListName>>];
+const allPending: ListEntry = ['AllPendingDelivery', AllPendingDelivery as ComponentType<ScreenProps<ListName>>];
+const lists: ListEntry[] = [
+  allPending,
   ['OnTheWayDelivery', OnTheWayDelivery as ComponentType<ScreenProps<ListName>>],
   ['PickedDelivery', PickedDelivery as ComponentType<ScreenProps<ListName>>],
   ['AssignedDelivery', AssignedDelivery as ComponentType<ScreenProps<ListName>>],
@@ -36,7 +38,7 @@ export function Pending({ route }: ScreenProps<'Pending'>) {
     { label: t('assigned'), icon: require('../../../assets/sandclock.png'), color: MyTheme.blue },
   ];
 
-  const [name, List] = lists[selectedIndex];
+  const [name, List] = lists[selectedIndex] ?? allPending;
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <View style={styles.page}>

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { ScreenProps } from '@/navigation/routes';
 import { MyTheme } from '@/my_theme';
 import { DeliveryRepository } from '@/repositories/delivery_repository';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { MyTheme } from '@/my_theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { DeliveryRepository } from '@/repositories/delivery_repository';

@@ -10,6 +10,7 @@ import { toastStore } from '../../navigation/toasts';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
 import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames, serveByPath, shownToasts } from '../../../test/render_app';
+import { at } from '../../../test/at';
 
 jest.mock('./register', () => {
   const { Text } = require('react-native');
@@ -94,7 +95,7 @@ describe('the login checks', () => {
     type('Email', '   ');
     type('Password', 'whatever');
     await logIn();
-    expect(JSON.parse(loginRequests()[0].body).email).toBe('   ');
+    expect(JSON.parse(at(loginRequests(), 0).body).email).toBe('   ');
   });
 });
 
@@ -121,7 +122,7 @@ describe('signing in', () => {
     type('Phone number', DEMO_USER.phone.slice(2));
     type('Password', DEMO_USER.password);
     await logIn();
-    const body = JSON.parse(loginRequests()[0].body);
+    const body = JSON.parse(at(loginRequests(), 0).body);
     expect(body).toMatchObject({ email: DEMO_USER.phone, login_by: 'phone', user_type: 'delivery_boy' });
     expect(stackNames()).toEqual(['Main']);
   });

@@ -7,6 +7,7 @@ import { goBack } from '../../navigation/navigation_ref';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
 import { installRecordingFetch } from '../../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
+import { at } from '../../../test/at';
 
 const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
 
@@ -35,7 +36,7 @@ describe('the e-mail check of the code request', () => {
 });
 
 describe('the checks of the code screen', () => {
-  it.each([
+  it.each<[[string, string, string], string | null]>([
     [['', '', ''], 'Enter verification code'],
     [['123456', '', ''], 'Enter password'],
     [['123456', 'secret', ''], 'Confirm your password'],
@@ -113,7 +114,7 @@ describe('password reset against the marketplace', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
     fireEvent.press(screen.getByLabelText('Send Code'));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp']));
-    expect(JSON.parse(sent('/forget_request')[0].body)).toEqual({
+    expect(JSON.parse(at(sent('/forget_request'), 0).body)).toEqual({
       email_or_phone: DEMO_USER.email,
       send_code_by: 'email',
     });
@@ -140,7 +141,7 @@ describe('password reset against the marketplace', () => {
     expect(screen.getByLabelText('Resend Code')).toBeEnabled();
     await waitFor(() => expect(shownToasts()).toEqual(['A new code is sent to your email.']));
     expect(screen.getByLabelText('Confirm')).toBeEnabled();
-    expect(JSON.parse(sent('/resend_code')[0].body)).toEqual({ email_or_phone: DEMO_USER.email, verify_by: 'email' });
+    expect(JSON.parse(at(sent('/resend_code'), 0).body)).toEqual({ email_or_phone: DEMO_USER.email, verify_by: 'email' });
     expect(fake.resetCode(DEMO_USER.email)).toMatch(/^\d{6}$/);
   });
 

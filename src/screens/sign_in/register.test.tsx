@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
-import React from 'react';
 
 import { loginText, registerText } from '../../data_model/__fixtures__/reply_bodies';
 import { access_token } from '../../helpers/shared_value_helper';
@@ -158,7 +157,7 @@ describe('registration', () => {
     });
     const login = recorder.requests.find((r) => r.url.endsWith('/auth/login'))!;
     expect(JSON.parse(login.body!)).toMatchObject({ email: 'ama@example.com', password: 'secret1', login_by: 'email' });
-    expect(navigationRef.getRootState()?.routes[0].params).toEqual({ canSkip: false });
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ canSkip: false });
     expect(access_token.$).toBe('tok');
     expect(shownToasts()).toEqual(['Registered']);
     expect(logLines).toEqual(
