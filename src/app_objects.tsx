@@ -1,11 +1,11 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
 
 import { CurrencyPresenter } from './presenter/currency_presenter';
 import { LanguagePresenter } from './presenter/language_presenter';
 import { ThemePresenter } from './presenter/theme_presenter';
 import { SellerDeliveryBoyProvider } from './providers/seller_delivery_boy_provider';
 import { SellerDeliveryBoyRepository } from './repositories/seller_delivery_boy_repository';
-import type { ChangeNotifier } from './presenter/change_notifier';
+import { useNotifier } from './presenter/change_notifier';
 
 /** The app-wide objects the root provides, each created at its first read and kept for the run. */
 export class AppObjects {
@@ -55,11 +55,7 @@ export function useAppObjects(): AppObjects {
   return useContext(AppObjectsContext) ?? appObjects;
 }
 
-/** Re-renders whenever the notifier notifies. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
-  return notifier;
-}
+export { useNotifier };
 
 export function useThemePresenter(): ThemePresenter {
   return useNotifier(useAppObjects().themePresenter);

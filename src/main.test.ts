@@ -1,4 +1,5 @@
 import { installRecordingFetch, type Answer } from '../test/recording_fetch';
+import { apiUrl } from './app_config';
 import { dotenv } from './helpers/dotenv';
 import { setLogSink } from './helpers/log';
 import { access_token, allSharedValues, is_logged_in, user_email, user_id, user_name } from './helpers/shared_value_helper';
@@ -46,7 +47,7 @@ describe('start-up', () => {
       await flush();
       await flush();
       // The root already runs while /auth/info is still unanswered.
-      expect(stub.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/v2/auth/info']);
+      expect(stub.requests.map((r) => r.url)).toEqual([apiUrl('/auth/info')]);
       answerInfo({ body: '{"result":false}' });
     } finally {
       stub.restore();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
 
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
@@ -20,8 +20,6 @@ export const secureTextStore: TextStore = {
   write: (key, text) => secureStore.setItem(key, text),
 };
 
-type Listener = () => void;
-
 /** Checks that a decoded stored value has the value's type. */
 export type Decoder<T> = (decoded: unknown) => T;
 
@@ -29,9 +27,8 @@ export type Decoder<T> = (decoded: unknown) => T;
  * A persisted, observable global value. Reading is synchronous; setting changes the value at
  * once, tells every subscriber and (with autosave) saves without waiting.
  */
-export class SharedValue<T> {
+export class SharedValue<T> extends ChangeNotifier {
   private current: T;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly key: string,
@@ -40,6 +37,7 @@ export class SharedValue<T> {
     readonly autosave = true,
     private readonly store: TextStore = preferenceTextStore,
   ) {
+    super();
     this.current = defaultValue;
   }
 
@@ -49,7 +47,7 @@ export class SharedValue<T> {
 
   set $(value: T) {
     this.current = value;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
     if (this.autosave) {
       // A failed save is not reported; the value stays changed in memory.
       this.save().catch(() => undefined);
@@ -72,21 +70,16 @@ export class SharedValue<T> {
     await this.store.write(this.key, this.storageForm());
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** Back to the default without saving (tests and a fresh run only). */
   resetForTest(): void {
     this.current = this.defaultValue;
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 }
 
 /** Re-renders the component whenever the value changes. */
 export function useSharedValue<T>(value: SharedValue<T>): T {
-  return useSyncExternalStore(value.subscribe, () => value.$, () => value.$);
+  return useNotifier(value).$;
 }
 
 function typeError(kind: string, got: unknown): Error {

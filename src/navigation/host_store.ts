@@ -1,9 +1,8 @@
-type Listener = () => void;
+import { ChangeNotifier } from '../presenter/change_notifier';
 
 /** A tiny observable list, for the hosts that code outside screens drives. */
-export class HostStore<T> {
+export class HostStore<T> extends ChangeNotifier {
   private items: readonly T[] = [];
-  private readonly listeners = new Set<Listener>();
 
   get snapshot(): readonly T[] {
     return this.items;
@@ -11,11 +10,6 @@ export class HostStore<T> {
 
   set(next: readonly T[]): void {
     this.items = next;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
 }

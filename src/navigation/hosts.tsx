@@ -1,14 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { MyTheme } from '../my_theme';
+import { useNotifier } from '../presenter/change_notifier';
 import { dialogStore } from './dialogs';
 import { overlayStore } from './overlays';
 import { toastStore, type ToastGravity } from './toasts';
 
 export function DialogHost() {
-  const open = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.snapshot);
+  const open = useNotifier(dialogStore).snapshot;
   return (
     <Portal>
       {open.map((d) => (
@@ -54,7 +54,7 @@ export function DialogHost() {
 }
 
 export function OverlayHost() {
-  const entries = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.snapshot);
+  const entries = useNotifier(overlayStore).snapshot;
   if (entries.length === 0) return null;
   return (
     <>
@@ -74,7 +74,7 @@ const placement: Record<ToastGravity, object> = {
 };
 
 export function ToastHost() {
-  const shown = useSyncExternalStore(toastStore.subscribe, () => toastStore.snapshot);
+  const shown = useNotifier(toastStore).snapshot;
   if (shown.length === 0) return null;
   return (
     <>

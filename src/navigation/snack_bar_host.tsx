@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useNotifier } from '../presenter/change_notifier';
 import { snackBars, snackBarStore } from './snack_bars';
 
 /** Shows the queued snack bars one at a time, floating near the top of the screen. */
 export function SnackBarHost() {
-  const queue = useSyncExternalStore(snackBarStore.subscribe, () => snackBarStore.snapshot);
+  const queue = useNotifier(snackBarStore).snapshot;
   const { height } = useWindowDimensions();
   const shown = queue[0];
   if (!shown) return null;

@@ -1,6 +1,11 @@
+import { useSyncExternalStore } from 'react';
+
 type Listener = () => void;
 
-/** A change-notifying object, read in components through `useNotifier`. */
+/**
+ * A change-notifying object: the one listener list of the app's observable objects, read in
+ * components through `useNotifier`.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   // Bumped on every notification so useSyncExternalStore sees a new snapshot.
@@ -17,4 +22,14 @@ export class ChangeNotifier {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+
+  protected removeAllListeners(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders whenever the notifier notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier;
 }

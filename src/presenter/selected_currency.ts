@@ -1,19 +1,24 @@
 import type { CurrencyInfo } from '../data_model/currency_response';
+import { ChangeNotifier } from './change_notifier';
 
 // The app-wide selected currency; none until the currency list has been fetched.
-let selected: CurrencyInfo | undefined;
-const listeners = new Set<() => void>();
+class SelectedCurrency extends ChangeNotifier {
+  value: CurrencyInfo | undefined;
+
+  set(currency: CurrencyInfo | undefined): void {
+    this.value = currency;
+    this.notifyListeners();
+  }
+}
+
+const selected = new SelectedCurrency();
 
 export function getSelectedCurrency(): CurrencyInfo | undefined {
-  return selected;
+  return selected.value;
 }
 
 export function setSelectedCurrency(currency: CurrencyInfo | undefined): void {
-  selected = currency;
-  for (const l of [...listeners]) l();
+  selected.set(currency);
 }
 
-export function subscribeSelectedCurrency(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
+export const subscribeSelectedCurrency = selected.subscribe;

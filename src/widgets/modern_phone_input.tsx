@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getCountryDataList } from 'countries-list';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { MyTheme } from '../my_theme';
+import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
 
 // ---------------------------------------------------------------------------------------------
 // The world country table
@@ -105,13 +106,11 @@ export function acceptDigits(previous: string, typed: string): string {
 // ---------------------------------------------------------------------------------------------
 // A text field's contents, owned by the screen that shows the field
 
-type Listener = () => void;
-
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private value: string;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -126,13 +125,8 @@ export class TextEditingController {
   setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** One controller for the component's lifetime. */
@@ -143,7 +137,7 @@ export function useTextEditingController(initial = ''): TextEditingController {
 
 /** The controller's text; re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+  return useNotifier(controller).text;
 }
 
 // ---------------------------------------------------------------------------------------------

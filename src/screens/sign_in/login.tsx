@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -56,7 +56,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
   const insets = useSafeAreaInsets();
 
   const [_loginBy, setLoginBy] = useState<'email' | 'phone'>('email');
-  const _phone = useRef('');
+  const [_phone, setPhone] = useState('');
   const _phoneController = useTextEditingController();
   const _emailController = useTextEditingController();
   const _passwordController = useTextEditingController();
@@ -64,16 +64,14 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
   const password = useControllerText(_passwordController);
   const [_passwordVisible, setPasswordVisible] = useState(false);
   const [_isLoading, setIsLoading] = useState(false);
-  // Filled in place once the web service has answered; the phone input compares contents.
-  const [_countryCodes] = useState<string[]>(() => []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Empty until the web service has answered.
+  const [_countryCodes, setCountryCodes] = useState<string[]>([]);
   const mounted = useRef(true);
 
   async function fetch_country() {
     try {
       const reply = await new AddressRepository().getCountryList('');
-      for (const c of reply.countries) _countryCodes.push(c.code ?? '');
-      if (mounted.current) rebuild();
+      if (mounted.current) setCountryCodes(reply.countries.map((c) => c.code ?? ''));
     } catch {
       // Without the list the phone input offers every country.
     }
@@ -126,7 +124,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
       return;
     }
 
-    const identifier = _loginBy === 'email' ? emailText : _phone.current;
+    const identifier = _loginBy === 'email' ? emailText : _phone;
     log('=== LOGIN PAYLOAD ===');
     log(`Login Method: ${_loginBy}`);
     log(`Identifier: ${identifier}`);
@@ -209,10 +207,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
           ) : (
             <>
               <ModernPhoneInput
-                onChanged={(v) => {
-                  _phone.current = v;
-                  rebuild();
-                }}
+                onChanged={setPhone}
                 countries={_countryCodes}
                 controller={_phoneController}
               />

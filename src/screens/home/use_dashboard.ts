@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { DashboardSummaryResponse } from '@/data_model/dashboard_summary_response';
+import { DeliveryBoyProfile } from '@/data_model/delivery_boy_profile_response';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { log } from '@/helpers/log';
+import { user_id } from '@/helpers/shared_value_helper';
+import { push, pushForResult, replace } from '@/navigation/navigation_ref';
+import type { RootStackParamList } from '@/navigation/routes';
+import { DashboardRepository } from '@/repositories/dashboard_repository';
+import { DeliveryBoyProfileRepository } from '@/repositories/delivery_boy_profile_repository';
+
+// The dashboard's state and loads, apart from its drawing.
+
+export const PLACEHOLDER = '. . .';
+
+export interface DashboardTexts {
+  completed: string;
+  pending: string;
+  totalCollection: string;
+  totalEarning: string;
+  cancelled: string;
+  onTheWay: string;
+  picked: string;
+  assigned: string;
+}
+
+export const placeholderTexts: DashboardTexts = {
+  completed: PLACEHOLDER,
+  pending: PLACEHOLDER,
+  totalCollection: PLACEHOLDER,
+  totalEarning: PLACEHOLDER,
+  cancelled: PLACEHOLDER,
+  onTheWay: PLACEHOLDER,
+  picked: PLACEHOLDER,
+  assigned: PLACEHOLDER,
+};
+
+// A count the summary leaves out keeps its placeholder rather than claiming a zero.
+const count = (n: number | undefined) => (n === undefined ? PLACEHOLDER : String(n));
+
+/** The seven texts the summary fills; the assigned count comes from its own request. */
+export function summaryTexts(s: DashboardSummaryResponse): Omit<DashboardTexts, 'assigned'> {
+  return {
+    completed: count(s.completed_delivery),
+    pending: count(s.pending_delivery),
+    totalCollection: s.total_collection ?? '...',
+    totalEarning: s.total_earning ?? '....',
+    cancelled: count(s.cancelled),
+    onTheWay: count(s.on_the_way),
+    picked: count(s.picked),
+  };
+}
+
+/** The dashboard's state, start and refreshes; replies of an earlier reset or a closed screen are dropped. */
+export function useDashboard() {
+  const [texts, setTexts] = useState<DashboardTexts>(placeholderTexts);
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const isCurrent = (g: number) => mounted.current && g === generation.current;
+
+  const fill = async (summary: DashboardSummaryResponse, g: number) => {
+    if (!isCurrent(g)) return;
+    const seven = summaryTexts(summary);
+    setTexts((old) => ({ ...old, ...seven }));
+    const assigned = await new DashboardRepository().getAssignedDeliveryCount();
+    if (isCurrent(g)) setTexts((old) => ({ ...old, assigned: String(assigned) }));
+  };
+
+  const fetchSummary = async () => {
+    const g = generation.current;
+    const summary = await new DashboardRepository().getDashboardSummaryResponse();
+    log('====== DELIVERY DASHBOARD DATA ======');
+    log(`Total Collection: ${summary.total_collection}`);
+    log(`Total Earning: ${summary.total_earning}`);
+    log('='.repeat(37));
+    await fill(summary, g);
+  };
+
+  const forceRefreshSummary = async () => {
+    const g = generation.current;
+    const repository = new DashboardRepository();
+    await repository.clearDashboardCache();
+    const summary = await repository.getDashboardSummaryResponse(true);
+    await fill(summary, g);
+  };
+
+  // Summary failures stay in the log: the texts keep what they held.
+  const logSummaryFailure = (e: unknown) => log(`dashboard summary failed to load: ${String(e)}`);
+
+  const reset = () => {
+    generation.current += 1;
+    setTexts(placeholderTexts);
+  };
+
+  const checkProfileConfiguration = async () => {
+    try {
+      const reply = await new DeliveryBoyProfileRepository().getProfile();
+      if (!mounted.current) return;
+      if (reply.data && DeliveryBoyProfile.isConfigured(reply.data) !== true) {
+        replace('ProfileConfiguration', { canSkip: false });
+      }
+    } catch (e) {
+      log(`Error checking profile configuration: ${String(e)}`);
+    }
+  };
+
+  const onPop = () => {
+    if (!mounted.current) return;
+    void ConnectivityHelper.abortIfNotConnected(undefined, onPop);
+    reset();
+    forceRefreshSummary().catch(logSummaryFailure);
+  };
+
+  const onPageRefresh = async () => {
+    reset();
+    setRefreshing(true);
+    try {
+      await forceRefreshSummary();
+    } catch (e) {
+      logSummaryFailure(e);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const start = () => {
+    void ConnectivityHelper.abortIfNotConnected(undefined, onPop);
+    void checkProfileConfiguration();
+    fetchSummary().catch(logSummaryFailure);
+  };
+
+  // Until the user-by-token reply lands the user's id is 0, and a summary asked for then is
+  // nobody's (and would sit in the cache for five minutes): once the id is known, load afresh.
+  const reloadWhenUserKnown = () => {
+    if (user_id.$) return () => {};
+    const unsubscribe = user_id.subscribe(() => {
+      if (!user_id.$ || !mounted.current) return;
+      unsubscribe();
+      reset();
+      forceRefreshSummary().catch(logSummaryFailure);
+    });
+    return unsubscribe;
+  };
+
+  const startOnce = useRef(() => {
+    const stopWaiting = reloadWhenUserKnown();
+    start();
+    return stopWaiting;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const stopWaiting = startOnce.current();
+    return () => {
+      mounted.current = false;
+      stopWaiting();
+    };
+  }, []);
+
+  // Each tile and circle reloads on its screen's return; `onPop` is fresh at each render.
+  const onPopRef = useRef(onPop);
+  useEffect(() => {
+    onPopRef.current = onPop;
+  });
+
+  type WithShowBack = {
+    [R in keyof RootStackParamList]: RootStackParamList[R] extends { showBackButton: boolean }
+      ? R
+      : never;
+  }[keyof RootStackParamList];
+
+  const openThenReload = (name: WithShowBack) => {
+    void pushForResult(name, { showBackButton: true }).then(() => onPopRef.current());
+  };
+
+  const openPending = () => {
+    void pushForResult('Pending', { initialIndex: 0 }).then(() => onPopRef.current());
+  };
+
+  const openCancelled = () => push('CancelledDelivery', { showBackButton: true });
+
+  return { texts, refreshing, onPageRefresh, openThenReload, openPending, openCancelled, reset };
+}
