@@ -68,13 +68,14 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
   const [_countryCodes, setCountryCodes] = useState<string[]>([]);
   const mounted = useRef(true);
 
-  async function fetch_country() {
-    try {
-      const reply = await new AddressRepository().getCountryList('');
-      if (mounted.current) setCountryCodes(reply.countries.map((c) => c.code ?? ''));
-    } catch {
+  function fetch_country() {
+    new AddressRepository()
+      .getCountryList('')
+      .then((reply) => {
+        if (mounted.current) setCountryCodes(reply.countries.map((c) => c.code ?? ''));
+      })
       // Without the list the phone input offers every country.
-    }
+      .catch(() => undefined);
   }
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { setLogSink } from '../../helpers/log';
 import { snackBars } from '../../navigation/snack_bars';
 import { navigationRef } from '../../navigation/navigation_ref';
 import { refusalText, registrationProblems, type RegistrationForm } from './register';
-import { allowedCountries, chooseCountry } from '../../widgets/modern_phone_input';
+import { allowedCountries, chooseCountry } from '../../widgets/country_table';
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
 import { isAcceptedEmail } from './password_forget';
