@@ -7,7 +7,15 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 const JEST_RESULTS = path.join(ROOT, 'e2e', 'artifacts', 'jest-results.json');
-const E2E_RESULTS = path.join(ROOT, 'e2e', 'artifacts', 'results.json');
+// The browser runner names its results after the fake's port when it runs against its own export.
+const E2E_RESULTS = path.join(
+  ROOT,
+  'e2e',
+  'artifacts',
+  process.env.E2E_FAKE_PORT && process.env.E2E_FAKE_PORT !== '8787'
+    ? `results-${process.env.E2E_FAKE_PORT}.json`
+    : 'results.json',
+);
 
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
