@@ -26,6 +26,7 @@ export const AppConfig = {
   places_origin: (process.env.EXPO_PUBLIC_PLACES_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   places_api_key: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'demo-places-key',
   web_map_origin: (process.env.EXPO_PUBLIC_WEB_MAP_ORIGIN ?? 'https://www.google.com').replace(/\/+$/, ''),
+  map_tile_url: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
 };
 
 /** Every endpoint address is this + the endpoint's path. */
