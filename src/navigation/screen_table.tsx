@@ -10,7 +10,7 @@ import { CompletedDelivery } from '../screens/delivery_lists/completed_delivery'
 import { ConnectWithSellersScreen } from '../screens/connect_with_sellers_screen';
 import { CurrencyChange } from '../screens/currency_change';
 import { Earnings } from '../screens/money/earnings';
-import { FullScreenMapPicker } from '../screens/full_screen_map_picker';
+import { FullScreenMapPicker } from '../screens/maps/full_screen_map_picker';
 import { Home } from '../screens/home/home';
 import { Login } from '../screens/sign_in/login';
 import { Main } from '../screens/main';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,6 +34,11 @@ export interface TypeAheadFieldProps<T> {
   fieldStyle?: ViewStyle;
   inputStyle?: TextStyle;
   debounceMs?: number;
+  /** Drawn inside the field before and after the input (a search icon, a clear button). */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** A suggestion row's content; the item's text when absent. */
+  renderItem?: (item: T) => ReactNode;
 }
 
 type Box<T> =
@@ -127,8 +132,10 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           { backgroundColor: MyTheme.surfaceColor, borderColor: MyTheme.textfield_grey },
           props.fieldStyle,
           !enabled && styles.disabled,
+          (props.leading !== undefined || props.trailing !== undefined) && styles.withIcons,
         ]}
       >
+        {props.leading}
         <TextInput
           ref={input}
           accessibilityLabel={props.label}
@@ -141,6 +148,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           placeholderTextColor={MyTheme.dark_grey}
           style={[styles.input, { color: MyTheme.textColor }, props.inputStyle]}
         />
+        {props.trailing}
       </View>
       {box.kind === 'closed' ? null : (
         <View
@@ -163,7 +171,11 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {box.items.map((item, i) => (
                 <Pressable key={i} accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
-                  <Text style={{ color: MyTheme.textColor }}>{props.itemText(item)}</Text>
+                  {props.renderItem ? (
+                    props.renderItem(item)
+                  ) : (
+                    <Text style={{ color: MyTheme.textColor }}>{props.itemText(item)}</Text>
+                  )}
                 </Pressable>
               ))}
             </ScrollView>
@@ -177,6 +189,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
 const styles = StyleSheet.create({
   field: { height: 50, borderRadius: 8, borderWidth: 1, justifyContent: 'center' },
   disabled: { opacity: 0.5 },
+  withIcons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   input: { flex: 1, paddingHorizontal: 12, fontSize: 14 },
   box: { borderWidth: 1, borderRadius: 8, marginTop: 4, maxHeight: 240, overflow: 'hidden' },
   line: { padding: 12 },
