@@ -26,7 +26,7 @@ import { PickedDelivery } from '../screens/delivery_lists/picked_delivery';
 import { ProfileConfiguration } from '../screens/profile_configuration';
 import { ProfileEdit } from '../screens/profile_edit';
 import { Register } from '../screens/sign_in/register';
-import { SingleOrderMap } from '../screens/single_order_map';
+import { SingleOrderMap } from '../screens/maps/single_order_map';
 import { Splash } from '../screens/splash/splash';
 import { TovrinLogin } from '../social_logins/tovrin_login';
 import type { RouteName } from './routes';
