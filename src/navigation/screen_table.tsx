@@ -14,7 +14,7 @@ import { FullScreenMapPicker } from '../screens/maps/full_screen_map_picker';
 import { Home } from '../screens/home/home';
 import { Login } from '../screens/sign_in/login';
 import { Main } from '../screens/main';
-import { MultiOrderMap } from '../screens/multi_order_map';
+import { MultiOrderMap } from '../screens/maps/multi_order_map';
 import { Offline } from '../screens/offline';
 import { OnTheWayDelivery } from '../screens/delivery_lists/on_the_way_delivery';
 import { OnboardingScreen } from '../screens/onboarding_screen';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
-
-export function MultiOrderMap() {
-  return <PlaceholderScreen title="Multi Order Map" />;
-}
