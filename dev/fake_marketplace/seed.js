@@ -244,6 +244,18 @@ const STATUS_PLAN = [
 ];
 const ASSIGNED_SUB = ['pending', 'confirmed', 'assigned'];
 
+// A few assigned orders of the demo courier carry the coordinates the map screens must cope with.
+function placeMapCases(orders) {
+  const byId = (id) => orders.find((o) => o.id === id);
+  // Two orders of the first page share a pickup point: one pickup marker for both.
+  byId(1005).pickup = { ...byId(1001).pickup };
+  // On the second page: a point at (0, 0), a zero latitude alone, and a pickup point that is
+  // flagged but has no coordinates.
+  byId(1013).location = { lat: 0, lng: 0 };
+  byId(1014).location = { lat: 0, lng: -0.1871 };
+  byId(1016).pickup = { lat: null, lng: null };
+}
+
 function createState(now = Date.now()) {
   const users = [
     { ...DEMO_USER, type: 'delivery_boy', avatar: '/images/avatars/courier.png', address: '12 Oxford St, Osu', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 400 * DAY_MS },
@@ -274,6 +286,8 @@ function createState(now = Date.now()) {
       orders.push(order);
     }
   }
+
+  placeMapCases(orders);
 
   const profiles = {
     7: {

@@ -6,6 +6,7 @@ const seed = require('./seed');
 const api = require('./api');
 const brand = require('./brand');
 const places = require('./places');
+const maps = require('./maps');
 const { Reply, json, html, send, makeRouter } = require('./http_kit');
 
 const CORS_HEADERS = {
@@ -51,6 +52,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
   api.install(router);
   brand.install(router);
   places.install(router, () => placesKey);
+  maps.install(router, () => placesKey);
 
   const fake = {
     url: '',
