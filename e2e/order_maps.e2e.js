@@ -61,7 +61,11 @@ test('"Get Direction" on an assigned card opens its map; directions and "View De
     5000,
     'the directions link',
   );
-  const link = `https://www.google.com/maps/dir/${order.pickup.lat},${order.pickup.lng}/${order.location.lat},${order.location.lng}`;
+  const origin = (process.env.EXPO_PUBLIC_WEB_MAP_ORIGIN || 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  );
+  const link = `${origin}/maps/dir/${order.pickup.lat},${order.pickup.lng}/${order.location.lat},${order.location.lng}`;
   assert(
     opened.length === 1 && opened[0] === link,
     `opened ${opened.join(', ')}; expected ${link}`,
@@ -69,7 +73,11 @@ test('"Get Direction" on an assigned card opens its map; directions and "View De
 
   await page.getByText('View Details', { exact: true }).last().click();
   await seeText(page, 'Order Details');
-  await page.getByText(order.code, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText(order.code, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
@@ -103,7 +111,11 @@ test('"Get locations" opens the multi-order map with one marker per located orde
     `${expected} markers on the map`,
   );
   await seeText(page, 'Orders on Map');
-  await page.getByText(firstPage[0].code, { exact: true }).filter({ visible: true }).first().click();
+  await page
+    .getByText(firstPage[0].code, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await seeText(page, 'Order Details');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

@@ -6,7 +6,13 @@ import { devicePosition } from '../../platform/device_position/fake';
 import { geocoder } from '../../platform/geocoder/fake';
 import { mapView } from '../../platform/map_view/fake';
 import { installRecordingFetch } from '../../../test/recording_fetch';
-import { renderScreen, resetAppState, settle } from '../../../test/render_app';
+import {
+  renderScreen,
+  renderStack,
+  resetAppState,
+  settle,
+  stackNames,
+} from '../../../test/render_app';
 import type { PickedLocation } from './picker_state';
 
 let restoreLog: () => void;
@@ -88,6 +94,30 @@ describe('FullScreenMapPicker', () => {
     fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
     await settle();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a second "DONE" while the address is on its way closes only the picker', async () => {
+    geocoder.holding = true;
+    geocoder.answers = [[{ name: 'Kejetia', locality: 'Kumasi', country: 'Ghana' }]];
+    renderStack([
+      { name: 'FullScreenMapPicker', key: 'first', params: {} },
+      { name: 'FullScreenMapPicker', key: 'opener', params: {} },
+    ]);
+    await settle();
+    let result: Promise<PickedLocation | undefined> | undefined;
+    act(() => {
+      result = pushForResult<PickedLocation, 'FullScreenMapPicker'>('FullScreenMapPicker', {
+        initialLatitude: '6.6952',
+        initialLongitude: '-1.6217',
+      });
+    });
+    await settle();
+    fireEvent.press(screen.getAllByText('DONE').at(-1)!);
+    fireEvent.press(screen.getAllByText('DONE').at(-1)!);
+    await act(async () => geocoder.release());
+    await settle();
+    await expect(result).resolves.toMatchObject({ address: 'Kejetia, Kumasi, Ghana' });
+    expect(stackNames()).toHaveLength(2);
   });
 
   it('lists "No locations found" when the place search answers without OK', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,11 @@ export function FullScreenMapPicker({ route }: ScreenProps<'FullScreenMapPicker'
     [view.position, state],
   );
 
+  // A second tap while the address is still on its way must not close the opener too.
+  const confirming = useRef(false);
   const confirm = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
     const result = await state._confirmSelection();
     popWithResult(route.key, result);
   };

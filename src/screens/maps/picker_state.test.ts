@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app_config';
 import { setLogSink } from '../../helpers/log';
 import { dialogs, dialogStore } from '../../navigation/dialogs';
 import { snackBars } from '../../navigation/snack_bars';
@@ -219,7 +220,7 @@ describe('place search', () => {
     const found = await new PickerState()._searchPlaces('kejetia mkt & co');
     expect(found.map((p) => p.place_id)).toEqual(['p1', 'p2']);
     expect(fetch.requests[0]!.url).toBe(
-      'http://127.0.0.1:8787/maps/api/place/autocomplete/json?input=kejetia%20mkt%20%26%20co&language=en&key=demo-places-key',
+      `${AppConfig.places_origin}/maps/api/place/autocomplete/json?input=kejetia%20mkt%20%26%20co&language=en&key=${AppConfig.places_api_key}`,
     );
   });
 
@@ -264,7 +265,7 @@ describe('place search', () => {
     };
     await state._selectPlace({ description: 'Kejetia Market', place_id: 'p1' });
     expect(fetch.requests[0]!.url).toBe(
-      'http://127.0.0.1:8787/maps/api/place/details/json?placeid=p1&key=demo-places-key',
+      `${AppConfig.places_origin}/maps/api/place/details/json?placeid=p1&key=${AppConfig.places_api_key}`,
     );
     expect(state.view).toMatchObject({
       position: { latitude: 6.6952, longitude: -1.6217 },

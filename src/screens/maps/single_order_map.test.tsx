@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app_config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Order } from '../../data_model/order_mini_response';
@@ -78,7 +79,9 @@ describe('SingleOrderMap', () => {
     expect(mapView.shown?.markers).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Directions'));
     await settle();
-    expect(launcher.opened).toEqual(['https://www.google.com/maps/dir/6.7,-1.61/6.6885,-1.6244']);
+    expect(launcher.opened).toEqual([
+      `${AppConfig.web_map_origin}/maps/dir/6.7,-1.61/6.6885,-1.6244`,
+    ]);
   });
 
   it('shows the my-location layer once the permission is granted', async () => {
@@ -115,7 +118,7 @@ describe('SingleOrderMap', () => {
     fireEvent.press(screen.getByLabelText('Directions'));
     await settle();
     expect(lines).toContain(
-      'Could not launch Google Maps URL: https://www.google.com/maps/search/?api=1&query=6.6885,-1.6244',
+      `Could not launch Google Maps URL: ${AppConfig.web_map_origin}/maps/search/?api=1&query=6.6885,-1.6244`,
     );
     expect(topRoute()?.name).toBe('SingleOrderMap');
   });

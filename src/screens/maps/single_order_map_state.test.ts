@@ -1,3 +1,4 @@
+import { AppConfig } from '../../app_config';
 import type { Order } from '../../data_model/order_mini_response';
 import { setLogSink } from '../../helpers/log';
 import {
@@ -161,35 +162,35 @@ describe('the external map link', () => {
       true,
       p(6.6885, -1.6244),
       p(6.7, -1.61),
-      'https://www.google.com/maps/dir/6.7,-1.61/6.6885,-1.6244',
+      `${AppConfig.web_map_origin}/maps/dir/6.7,-1.61/6.6885,-1.6244`,
     ],
     [
       'whole numbers with ".0"',
       true,
       p(6, -2),
       p(7, 0),
-      'https://www.google.com/maps/dir/7.0,0.0/6.0,-2.0',
+      `${AppConfig.web_map_origin}/maps/dir/7.0,0.0/6.0,-2.0`,
     ],
     [
       'a search without pickup point',
       false,
       p(6.6885, -1.6244),
       p(6.7, -1.61),
-      'https://www.google.com/maps/search/?api=1&query=6.6885,-1.6244',
+      `${AppConfig.web_map_origin}/maps/search/?api=1&query=6.6885,-1.6244`,
     ],
     [
       'a search at (0, 0)',
       false,
       p(0, 0),
       p(0, 0),
-      'https://www.google.com/maps/search/?api=1&query=0.0,0.0',
+      `${AppConfig.web_map_origin}/maps/search/?api=1&query=0.0,0.0`,
     ],
     [
       'the shortest round-trip form',
       false,
       p(0.1 + 0.2, -33.000001),
       p(0, 0),
-      'https://www.google.com/maps/search/?api=1&query=0.30000000000000004,-33.000001',
+      `${AppConfig.web_map_origin}/maps/search/?api=1&query=0.30000000000000004,-33.000001`,
     ],
   ])('%s', (_case, flag, delivery, store, link) => {
     expect(googleMapsLink(order({ store_location_available: flag }), { delivery, store })).toBe(
