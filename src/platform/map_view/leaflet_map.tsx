@@ -152,7 +152,11 @@ export default function LeafletMap(props: MapViewProps) {
     <View
       ref={host}
       accessibilityLabel={props.accessibilityLabel}
-      style={props.style ?? StyleSheet.absoluteFill}
+      style={[props.style ?? StyleSheet.absoluteFill, styles.ownLayer]}
     />
   );
 }
+
+// Leaflet's panes carry z-indexes up to 1000; kept in their own layer they stay under the
+// screen's buttons and panels drawn over the map.
+const styles = StyleSheet.create({ ownLayer: { zIndex: 0 } });
