@@ -8,7 +8,7 @@ import { toastStore } from '../../navigation/toasts';
 import { preferences } from '../../platform/preferences/fake';
 import { ALL_PENDING_CACHE, AllPendingController } from './all_pending_controller';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { renderScreen, resetAppState, topRoute } from '../../../test/render_app';
+import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
 import { at } from '../../../test/at';
 
 const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
@@ -217,6 +217,7 @@ describe('the all-pending screen against the fake marketplace', () => {
     fake.state.orders = fake.state.orders.filter((o) => o.id === 1001);
     renderScreen('AllPendingDelivery', { showBackButton: true });
     fireEvent.press(await screen.findByLabelText('Get Direction'));
+    await settle(); // the opened map loads its markers
     expect(topRoute()).toMatchObject({ name: 'SingleOrderMap', params: { statusColor: MyTheme.red, order: { id: 1001 } } });
   });
 });

@@ -8,7 +8,7 @@ import { goBack, push } from '../../navigation/navigation_ref';
 import type { RouteName } from '../../navigation/routes';
 import { toastStore } from '../../navigation/toasts';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { renderScreen, resetAppState, topRoute } from '../../../test/render_app';
+import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
 import type { Order, OrderMiniResponse } from '../../data_model/order_mini_response';
 import { i18next } from '../../l10n/i18n';
 import { AllPendingController } from './all_pending_controller';
@@ -120,6 +120,7 @@ describe('the places a card opens', () => {
   it('"Get locations" opens the map with the located orders only', async () => {
     await open('AssignedDelivery');
     fireEvent.press(screen.getByLabelText('Get locations'));
+    await settle(); // the opened map loads its markers
     const orders = (topRoute()?.params as { orders: { id: number; location_available: boolean }[] }).orders;
     const located = fake.state.orders.filter((o) => o.id >= 1001 && o.id <= 1010 && o.location).map((o) => o.id);
     expect(orders.map((o) => o.id)).toEqual(located);
