@@ -8,7 +8,8 @@ import { goBack, popWithResult } from '../../navigation/navigation_ref';
 import type { ScreenProps } from '../../navigation/routes';
 import { mapView, type MapMarker } from '../../platform/map_view';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
-import { GETTING_ADDRESS, PickerState } from './picker_state';
+import { PickerState } from './picker_state';
+import { GETTING_ADDRESS } from './picker_texts';
 import type { Prediction } from './places_client';
 
 export type { PickedLocation } from './picker_state';
