@@ -1,6 +1,6 @@
-import { AppConfig } from '../../app_config';
-import { decodeJson } from '../../helpers/json_decode';
-import { isJsonObject, readText, type JsonValue } from '../../helpers/json_reader';
+import { AppConfig } from '@/app_config';
+import { decodeJson } from '@/helpers/json_decode';
+import { isJsonObject, readText, type JsonValue } from '@/helpers/json_reader';
 import type { Geocoder, Placemark } from './types';
 
 export type { Geocoder, Placemark } from './types';

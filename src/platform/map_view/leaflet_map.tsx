@@ -2,7 +2,7 @@ import * as L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app_config';
+import { AppConfig } from '@/app_config';
 import { addLeafletStyles } from './leaflet_styles';
 import type { CameraUpdate, LatLng, MapController, MapMarker, MapViewProps } from './types';
 

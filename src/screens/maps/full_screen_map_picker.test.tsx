@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../helpers/log';
-import { pushForResult } from '../../navigation/navigation_ref';
-import { devicePosition } from '../../platform/device_position/fake';
-import { geocoder } from '../../platform/geocoder/fake';
-import { mapView } from '../../platform/map_view/fake';
+import { setLogSink } from '@/helpers/log';
+import { pushForResult } from '@/navigation/navigation_ref';
+import { devicePosition } from '@/platform/device_position/fake';
+import { geocoder } from '@/platform/geocoder/fake';
+import { mapView } from '@/platform/map_view/fake';
 import { installRecordingFetch } from '../../../test/recording_fetch';
 import {
   renderScreen,

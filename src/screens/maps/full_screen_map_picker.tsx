@@ -3,11 +3,11 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyTheme } from '../../my_theme';
-import { goBack, popWithResult } from '../../navigation/navigation_ref';
-import type { ScreenProps } from '../../navigation/routes';
-import { mapView, type MapMarker } from '../../platform/map_view';
-import { TypeAheadField } from '../../widgets/type_ahead_field';
+import { MyTheme } from '@/my_theme';
+import { goBack, popWithResult } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/routes';
+import { mapView, type MapMarker } from '@/platform/map_view';
+import { TypeAheadField } from '@/widgets/type_ahead_field';
 import { PickerState } from './picker_state';
 import { GETTING_ADDRESS } from './picker_texts';
 import type { Prediction } from './places_client';

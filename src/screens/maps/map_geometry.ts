@@ -1,4 +1,4 @@
-import type { LatLng, LatLngBounds } from '../../platform/map_view';
+import type { LatLng, LatLngBounds } from '@/platform/map_view';
 
 /** A coordinate the screens may use: a number that is not NaN or infinite. */
 export function usable(v: number | null | undefined): v is number {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
-import { mapView } from '../../platform/map_view/fake';
+import type { Order } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
+import { mapView } from '@/platform/map_view/fake';
 import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
 
 let lines: string[];

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Order } from '../../data_model/order_mini_response';
-import { log } from '../../helpers/log';
-import { MyTheme } from '../../my_theme';
-import { goBack, pushForResult } from '../../navigation/navigation_ref';
-import type { ScreenProps } from '../../navigation/routes';
-import { mapView, type MapController, type MapMarker } from '../../platform/map_view';
+import type { Order } from '@/data_model/order_mini_response';
+import { log } from '@/helpers/log';
+import { MyTheme } from '@/my_theme';
+import { goBack, pushForResult } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/routes';
+import { mapView, type MapController, type MapMarker } from '@/platform/map_view';
 import { RoundMapButton } from './map_buttons';
 import {
   _createMarkers,

@@ -1,5 +1,5 @@
-import type { Order } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
+import type { Order } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
 import {
   _createMarkers,
   fitAllMarkers,

@@ -1,7 +1,7 @@
-import type { Order } from '../../data_model/order_mini_response';
-import { CurrencyHelper } from '../../helpers/currency_helper';
-import { log } from '../../helpers/log';
-import type { CameraUpdate, LatLng, MapMarker, MarkerIcon } from '../../platform/map_view';
+import type { Order } from '@/data_model/order_mini_response';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { log } from '@/helpers/log';
+import type { CameraUpdate, LatLng, MapMarker, MarkerIcon } from '@/platform/map_view';
 import { extentOf, latLng, paddedBounds, usable } from './map_geometry';
 
 const shown = (v: number | undefined) => (v === undefined ? 'null' : String(v));

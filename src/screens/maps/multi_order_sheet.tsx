@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Order } from '../../data_model/order_mini_response';
-import { MyTheme } from '../../my_theme';
+import type { Order } from '@/data_model/order_mini_response';
+import { MyTheme } from '@/my_theme';
 import { deliveryPoint, orderTitle, paymentLine } from './multi_order_map_state';
 
 export const SHEET_EXPANDED = 500;

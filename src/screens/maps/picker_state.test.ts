@@ -1,10 +1,10 @@
-import { AppConfig } from '../../app_config';
-import { setLogSink } from '../../helpers/log';
-import { dialogs, dialogStore } from '../../navigation/dialogs';
-import { snackBars } from '../../navigation/snack_bars';
-import { devicePosition } from '../../platform/device_position/fake';
-import { geocoder } from '../../platform/geocoder/fake';
-import { mapView } from '../../platform/map_view/fake';
+import { AppConfig } from '@/app_config';
+import { setLogSink } from '@/helpers/log';
+import { dialogs, dialogStore } from '@/navigation/dialogs';
+import { snackBars } from '@/navigation/snack_bars';
+import { devicePosition } from '@/platform/device_position/fake';
+import { geocoder } from '@/platform/geocoder/fake';
+import { mapView } from '@/platform/map_view/fake';
 import { installRecordingFetch } from '../../../test/recording_fetch';
 import { PickerState } from './picker_state';
 import { GETTING_ADDRESS, PROMPT_ADDRESS } from './picker_texts';

@@ -1,10 +1,10 @@
-import { log } from '../../helpers/log';
-import { MyTheme } from '../../my_theme';
-import { dialogs } from '../../navigation/dialogs';
-import { snackBars } from '../../navigation/snack_bars';
-import { devicePosition } from '../../platform/device_position';
-import { geocoder } from '../../platform/geocoder';
-import type { LatLng, MapController } from '../../platform/map_view';
+import { log } from '@/helpers/log';
+import { MyTheme } from '@/my_theme';
+import { dialogs } from '@/navigation/dialogs';
+import { snackBars } from '@/navigation/snack_bars';
+import { devicePosition } from '@/platform/device_position';
+import { geocoder } from '@/platform/geocoder';
+import type { LatLng, MapController } from '@/platform/map_view';
 import { latLng } from './map_geometry';
 import {
   addressOf,

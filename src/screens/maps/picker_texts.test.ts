@@ -1,4 +1,4 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '@/helpers/log';
 import { addressOf, cityOf, parseInitialPosition, resultOf } from './picker_texts';
 
 let lines: string[];

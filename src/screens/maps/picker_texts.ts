@@ -1,6 +1,6 @@
-import { log } from '../../helpers/log';
-import type { Placemark } from '../../platform/geocoder';
-import type { LatLng } from '../../platform/map_view';
+import { log } from '@/helpers/log';
+import type { Placemark } from '@/platform/geocoder';
+import type { LatLng } from '@/platform/map_view';
 import { latLng } from './map_geometry';
 import type { AddressComponent } from './places_client';
 

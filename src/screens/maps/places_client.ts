@@ -1,12 +1,12 @@
-import { AppConfig } from '../../app_config';
-import { decodeJson } from '../../helpers/json_decode';
+import { AppConfig } from '@/app_config';
+import { decodeJson } from '@/helpers/json_decode';
 import {
   isJsonObject,
   readNumber,
   readText,
   type JsonObject,
   type JsonValue,
-} from '../../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /** A place search that has not answered by then has failed. */
 export const PLACES_TIME_OUT_MS = 20000;

@@ -1,11 +1,11 @@
-import { AppConfig } from '../../app_config';
+import { AppConfig } from '@/app_config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
-import { devicePosition } from '../../platform/device_position/fake';
-import { launcher } from '../../platform/launcher/fake';
-import { mapView } from '../../platform/map_view/fake';
+import type { Order } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
+import { devicePosition } from '@/platform/device_position/fake';
+import { launcher } from '@/platform/launcher/fake';
+import { mapView } from '@/platform/map_view/fake';
 import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
 
 let lines: string[];

@@ -3,18 +3,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Order } from '../../data_model/order_mini_response';
-import { CurrencyHelper } from '../../helpers/currency_helper';
-import { buildPaymentStatusCheckContainer } from '../../widgets/status_change';
-import { log } from '../../helpers/log';
-import { useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import { goBack, pushForResult } from '../../navigation/navigation_ref';
-import type { ScreenProps } from '../../navigation/routes';
-import { devicePosition, type LocationPermission } from '../../platform/device_position';
-import { launcher } from '../../platform/launcher';
-import { mapView, type MapController } from '../../platform/map_view';
-import { systemUi } from '../../platform/system_ui';
+import type { Order } from '@/data_model/order_mini_response';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
+import { log } from '@/helpers/log';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { goBack, pushForResult } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/routes';
+import { devicePosition, type LocationPermission } from '@/platform/device_position';
+import { launcher } from '@/platform/launcher';
+import { mapView, type MapController } from '@/platform/map_view';
+import { systemUi } from '@/platform/system_ui';
 import { RoundMapButton } from './map_buttons';
 import {
   _createMarker,

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../app_config';
-import type { Order } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
+import { AppConfig } from '@/app_config';
+import type { Order } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
 import {
   _createMarker,
   fitBothMarkers,

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../app_config';
-import type { Order } from '../../data_model/order_mini_response';
-import { log } from '../../helpers/log';
-import type { CameraUpdate, LatLng, MapMarker, MarkerIcon } from '../../platform/map_view';
+import { AppConfig } from '@/app_config';
+import type { Order } from '@/data_model/order_mini_response';
+import { log } from '@/helpers/log';
+import type { CameraUpdate, LatLng, MapMarker, MarkerIcon } from '@/platform/map_view';
 import { coordinateText, extentOf, latLng, paddedBounds, usable } from './map_geometry';
 
 const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
