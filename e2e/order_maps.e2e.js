@@ -28,6 +28,16 @@ test('"Get Direction" on an assigned card opens its map; directions and "View De
   pageErrors,
 }) => {
   await openAssignedList(page, appUrl);
+  const mapLoaded = () =>
+    page.evaluate(() => ({
+      script: performance.getEntriesByType('resource').some((e) => /leaflet_map/.test(e.name)),
+      styles: document.querySelectorAll('style[data-map-styles]').length,
+    }));
+  const before = await mapLoaded();
+  assert(
+    !before.script && before.styles === 0,
+    `the lists already loaded the map: ${JSON.stringify(before)}`,
+  );
   const order = fake.state.orders.find((o) => o.id === 1001);
   await page.getByText('Get Direction', { exact: true }).first().click();
 
@@ -40,9 +50,10 @@ test('"Get Direction" on an assigned card opens its map; directions and "View De
     'the delivery and pickup markers',
   );
   await waitFor(() => tileRequests(fake).length > 0, 10000, 'drawn tiles asked of the fake');
+  const after = await mapLoaded();
   assert(
-    (await page.locator('style[data-map-styles]').count()) === 1,
-    'the map styles come with the map',
+    after.script && after.styles === 1,
+    `the map came without its code or styles: ${JSON.stringify(after)}`,
   );
 
   await page.evaluate(() => {
