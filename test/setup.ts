@@ -1,5 +1,9 @@
 // Library mocks for jest. The app's own platform facilities are swapped for their in-memory
 // fakes by the moduleNameMapper in jest.config.js, so no test imports a device library.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -9,3 +13,12 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+
+// An icon whose font is not in yet renders again once it is, after the test that showed it has
+// moved on; the app's icon fonts are in before any test renders.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
+// Unmount what a test rendered as soon as it ends, inside act. The library's own clean-up first
+// waits a tick with the tree still mounted, and animation frames and list batches that fire in
+// that tick update components outside act.
+afterEach(() => cleanupAsync());

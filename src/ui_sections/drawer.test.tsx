@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { appObjects } from '../app_objects';
 import { DrawerHost, useDrawer } from './drawer';
 
 function Content() {
@@ -13,6 +14,8 @@ function Content() {
 }
 
 describe('the drawer host', () => {
+  // The host follows the language presenter, which reads the stored language once.
+  beforeAll(() => appObjects.languagePresenter.loaded);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

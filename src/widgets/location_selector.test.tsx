@@ -50,12 +50,14 @@ afterEach(() => recorder.restore());
 const last = () => reports[reports.length - 1];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-// Like a person: empty the field, then pick from what it offers.
+// Like a person: empty the field, then pick from what it offers; the list the choice asks for
+// comes in before the test goes on.
 async function choose(field: string, entry: string) {
   await settle();
   fireEvent.changeText(screen.getByLabelText(field), '');
   fireEvent(screen.getByLabelText(field), 'focus');
   fireEvent.press(await screen.findByText(entry));
+  await settle();
 }
 
 function show() {

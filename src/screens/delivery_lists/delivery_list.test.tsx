@@ -291,7 +291,7 @@ describe('their steps, pictures and returns', () => {
   });
 
   describe('the back chevron of a list in Arabic', () => {
-    afterEach(() => i18next.changeLanguage('en'));
+    afterEach(() => act(() => i18next.changeLanguage('en')));
 
     it.each([['CancelledDelivery'], ['AllPendingDelivery']] as const)('%s: is labelled in Arabic', async (name) => {
       await i18next.changeLanguage('ar');

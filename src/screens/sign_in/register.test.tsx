@@ -264,6 +264,7 @@ describe('the form pieces', () => {
     await settle();
     fireEvent(screen.getByLabelText(field), 'focus');
     fireEvent.press(await screen.findByText(entry));
+    await settle();
   }
 
   describe('the e-mail check of the code request', () => {
