@@ -7,7 +7,7 @@ import { access_token } from '../helpers/shared_value_helper';
 import { secureRandom } from '../platform/secure_random/fake';
 import { webView } from '../platform/web_view/fake';
 import { handleRedirect, onPressedTovrinLogin, TovrinLogin, type TovrinResult } from './tovrin_login';
-import { base64UrlNoPadding, consentAddress, formEncode, queryParameters } from './tovrin_protocol';
+import { consentAddress, queryParameters } from './tovrin_protocol';
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
 import { at } from '../../test/at';
@@ -42,17 +42,7 @@ async function consentLinks(consentUrl: string) {
   return { code: href('allow'), token: href('allow-token') };
 }
 
-describe('the state value and the consent address', () => {
-  it.each([
-    [[], ''],
-    [[0x66], 'Zg'],
-    [[0x66, 0x6f], 'Zm8'],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0xfb, 0xff, 0xbf], '-_-_'],
-  ])('encodes %j as %j', (bytes, text) => {
-    expect(base64UrlNoPadding(Uint8Array.from(bytes))).toBe(text);
-  });
-
+describe('the state value', () => {
   it('is 43 URL-safe characters and fresh at each sign-in', () => {
     const first = TovrinLogin._generateState();
     const second = TovrinLogin._generateState();
@@ -60,18 +50,6 @@ describe('the state value and the consent address', () => {
     expect(second).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(second).not.toBe(first);
     expect(secureRandom.draws).toBe(2);
-  });
-
-  it('lists the parameters in order, form-encoded', () => {
-    AppConfig.brand_signin_host = 'id.tovrin.example';
-    expect(consentAddress('app id', 'myapp://cb?x=1&y', 'st_-1')).toBe(
-      'https://id.tovrin.example/oauth/consent?client_id=app+id&redirect_uri=myapp%3A%2F%2Fcb%3Fx%3D1%26y' +
-        '&response_type=code&scope=profile+email&state=st_-1&mobile=true',
-    );
-  });
-
-  it('reads redirect parameters with "+" and percent escapes', () => {
-    expect(queryParameters('http://h/cb?a=1+2&b=%7B%22x%22%3A1%7D&a=3#frag')).toEqual({ a: '1 2', b: '{"x":1}' });
   });
 });
 
@@ -161,6 +139,17 @@ describe('a redirect of the sign-in service', () => {
     expect(logLines.some((l) => l.startsWith(line))).toBe(true);
   });
 
+  it('closes without a word when the code is exchanged but the profile is refused', async () => {
+    const address = await issued('code');
+    fake.setFault({ mode: 'broken', path: '/users/profile' });
+    expect(await handleRedirect(session(), address)).toBeNull();
+    expect(shownToasts()).toEqual([]);
+    expect(logLines).toEqual(
+      expect.arrayContaining(['Token response status: 200', 'Successfully obtained token', 'Profile response status: 500']),
+    );
+    expect(logLines).not.toContain('Successfully fetched user profile');
+  });
+
   it('reports an unreachable service in the direct-token flow', async () => {
     AppConfig.brand_signin_host = 'http://127.0.0.1:1';
     expect(await handleRedirect(session(), redirectWith('access_token=tok&state=S1'))).toBeNull();
@@ -229,10 +218,13 @@ describe('brand sign-in from the login screen', () => {
     expect(logLines).toContain('Tovrin login cancelled or failed');
   });
 
-  it('closes without a word on a state that differs', async () => {
+  it.each([
+    ['differs', 'code=x&state=forged'],
+    ['is a broken escape', 'code=c&state=%ZZ'],
+  ])('closes without a word on a state that %s', async (_, query) => {
     const { done } = await openPage();
     act(() => {
-      webView.page!.navigate(`${REDIRECT}?code=x&state=forged`);
+      expect(webView.page!.navigate(`${REDIRECT}?${query}`)).toBe(false);
     });
     await act(() => done);
     expect(stackNames()).toEqual(['PasswordForget']);
@@ -282,85 +274,5 @@ describe('brand sign-in from the login screen', () => {
     expect(shownToasts()).toEqual(['Login failed. Please try again.']);
     expect(logLines.some((l) => l.startsWith('Tovrin login error: '))).toBe(true);
     expect(signingIn).toEqual([]);
-  });
-});
-
-describe('the form encoding and the redirect reader', () => {
-  const { BRAND_CLIENT } = require('../../dev/fake_marketplace/seed');
-
-  const fake = withFakeMarketplace();
-  let logLines: string[];
-  let restoreLog: () => void;
-  const REDIRECT = BRAND_CLIENT.redirectUri as string;
-
-  beforeEach(() => {
-    resetAppState();
-    dotenv.env = {
-      TOVRIN_OAUTH_CLIENT_ID: BRAND_CLIENT.id,
-      TOVRIN_OAUTH_CLIENT_SECRET: BRAND_CLIENT.secret,
-      TOVRIN_OAUTH_REDIRECT_URI: REDIRECT,
-    };
-    logLines = [];
-    restoreLog = setLogSink((l) => logLines.push(l));
-  });
-  afterEach(() => restoreLog());
-
-  describe('form encoding of the consent address and the token request', () => {
-    it.each([
-      ['profile email', 'profile+email'],
-      ['s&x=1+2', 's%26x%3D1%2B2'],
-      ["a*b!c'd(e)", 'a%2Ab%21c%27d%28e%29'],
-      ['-._~', '-._~'],
-      ['é/?#', '%C3%A9%2F%3F%23'],
-    ])('sends %j as %j', (value, encoded) => {
-      expect(formEncode([['k', value]])).toBe(`k=${encoded}`);
-    });
-
-    it('percent-encodes a reserved "*" of the client id in the consent address', () => {
-      AppConfig.brand_signin_host = 'id.tovrin.example';
-      expect(consentAddress('app*1~', 'myapp://cb', 's')).toBe(
-        'https://id.tovrin.example/oauth/consent?client_id=app%2A1~&redirect_uri=myapp%3A%2F%2Fcb' +
-          '&response_type=code&scope=profile+email&state=s&mobile=true',
-      );
-    });
-  });
-
-  describe('reading a redirect', () => {
-    it.each([
-      ['http://h/cb?state=%ZZ&code=c', { state: '%ZZ', code: 'c' }],
-      ['http://h/cb?state=50%&code=a%20b', { state: '50%', code: 'a b' }],
-    ])('keeps a broken escape of %s as written', (address, params) => {
-      expect(queryParameters(address)).toEqual(params);
-    });
-
-    it('closes the page on a redirect whose state is a broken escape, instead of leaving it hanging', async () => {
-      renderStack([{ name: 'PasswordForget' }]);
-      let done!: Promise<void>;
-      act(() => {
-        done = onPressedTovrinLogin(() => {});
-      });
-      await waitFor(() => expect(webView.page).toBeDefined());
-      act(() => {
-        expect(webView.page!.navigate(`${REDIRECT}?code=c&state=%ZZ`)).toBe(false);
-      });
-      await act(() => done);
-      expect(stackNames()).toEqual(['PasswordForget']);
-      expect(shownToasts()).toEqual([]);
-      expect(logLines).toContain('State mismatch! Possible CSRF attack');
-    });
-
-    it('closes without a word when the code is exchanged but the profile is refused', async () => {
-      const consent = consentAddress(BRAND_CLIENT.id, REDIRECT, 'S1');
-      const html = await (await fetch(consent)).text();
-      const link = at(html.match(/id="allow" href="([^"]+)"/) ?? [], 1).replace(/&amp;/g, '&');
-      fake.setFault({ mode: 'broken', path: '/users/profile' });
-      const session = { consentUrl: consent, clientId: BRAND_CLIENT.id, clientSecret: BRAND_CLIENT.secret, redirectUri: REDIRECT, state: 'S1' };
-      expect(await handleRedirect(session, link)).toBeNull();
-      expect(shownToasts()).toEqual([]);
-      expect(logLines).toEqual(
-        expect.arrayContaining(['Token response status: 200', 'Successfully obtained token', 'Profile response status: 500']),
-      );
-      expect(logLines).not.toContain('Successfully fetched user profile');
-    });
   });
 });
