@@ -86,6 +86,15 @@ describe('the report', () => {
 });
 
 describe('the location selector', () => {
+  it('keeps the chosen city when the state is then typed over', async () => {
+    show();
+    await choose('Country', 'Ghana');
+    await choose('State', 'Greater Accra');
+    await choose('City', 'Accra');
+    fireEvent.changeText(screen.getByLabelText('State'), 'Volta');
+    expect(last()).toEqual({ country_id: 83, state_id: 'Volta', city_id: 5 });
+  });
+
   it('reports the chain of choices as the user goes down it', async () => {
     show();
     expect(screen.getByLabelText('State').props.editable).toBe(false);

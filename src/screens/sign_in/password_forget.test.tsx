@@ -30,8 +30,22 @@ describe('the e-mail check of the code request', () => {
     ['', false],
     ['no-at-sign.com', false],
     ['ä@bcd.com', false],
+    ['a@b@c', true],
+    ['a+b_c.d-e@xyz', true],
+    ['A@b c', true],
+    ['a@b', false],
   ])('%j accepted: %s', (email, accepted) => {
     expect(isAcceptedEmail(email)).toBe(accepted);
+  });
+
+  it.each([
+    ['a line feed at the end', `courier@${'x'.repeat(27)}\n`],
+    ['a carriage return inside', `courier@${'x'.repeat(27)}\ry`],
+    ['a line separator', `courier@${'x'.repeat(27)}\u2028`],
+  ])('refuses an address with %s at once', (_, email) => {
+    const started = Date.now();
+    expect(isAcceptedEmail(email)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(100);
   });
 });
 
