@@ -4,6 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { toasts } from '../src/navigation/toasts';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -20,5 +22,9 @@ beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.lo
 
 // Unmount what a test rendered as soon as it ends, inside act. The library's own clean-up first
 // waits a tick with the tree still mounted, and animation frames and list batches that fire in
-// that tick update components outside act.
-afterEach(() => cleanupAsync());
+// that tick update components outside act. A toast left showing goes too: its closing timer
+// would otherwise keep the worker alive seconds after the last test of a file.
+afterEach(async () => {
+  await cleanupAsync();
+  toasts.resetForTest();
+});
