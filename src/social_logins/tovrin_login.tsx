@@ -7,6 +7,7 @@ import { ToastComponent } from '../custom/toast_component';
 import { AuthHelper } from '../helpers/auth_helper';
 import { dotenv } from '../helpers/dotenv';
 import { log } from '../helpers/log';
+import { timedFetch } from '../helpers/timed_fetch';
 import { popWithResult, pushForResult } from '../navigation/navigation_ref';
 import { openShellAfterSignIn } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
@@ -69,15 +70,14 @@ function describe(e: unknown): string {
 
 async function profileRequest(accessToken: unknown) {
   // Straight to the service: none of the marketplace's headers, no maintenance check.
-  const response = await fetch(`${serviceOrigin()}/users/profile`, {
+  return timedFetch(`${serviceOrigin()}/users/profile`, {
     method: 'GET',
     headers: { Authorization: `Bearer ${String(accessToken)}` },
   });
-  return { status: response.status, body: await response.text() };
 }
 
 async function tokenRequest(s: Session, code: string) {
-  const response = await fetch(`${serviceOrigin()}/oauth/token`, {
+  return timedFetch(`${serviceOrigin()}/oauth/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formEncode([
@@ -88,7 +88,6 @@ async function tokenRequest(s: Session, code: string) {
       ['redirect_uri', s.redirectUri],
     ]),
   });
-  return { status: response.status, body: await response.text() };
 }
 
 const part = (v: unknown) => (v === undefined || v === null ? '' : String(v));
