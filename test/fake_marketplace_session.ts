@@ -35,6 +35,18 @@ export interface FakeMarketplace {
   setMaintenance(on: boolean, message?: string): void;
   setFault(fault: { mode: string | null; path?: string; delayMs?: number }): void;
   resetCode(email: string): string | null;
+  /** Answers requests under `path` as chosen: a status and body, after a delay, or never. */
+  answerWith(rule: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: string | object;
+    delayMs?: number;
+    silent?: boolean;
+    hangUp?: boolean;
+    times?: number;
+  }): object;
+  clearAnswers(path?: string): void;
   close(): Promise<void>;
 }
 

@@ -7,6 +7,7 @@ const api = require('./api');
 const brand = require('./brand');
 const places = require('./places');
 const maps = require('./maps');
+const { createAnswers } = require('./answers');
 const { Reply, json, html, send, makeRouter } = require('./http_kit');
 
 const CORS_HEADERS = {
@@ -47,6 +48,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
   let state = seed.createState();
   const journal = [];
   const controls = { maintenance: null, fault: null };
+  const answers = createAnswers();
 
   const router = makeRouter();
   api.install(router);
@@ -68,6 +70,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       state = seed.createState();
       controls.maintenance = null;
       controls.fault = null;
+      answers.clear();
     },
     setMaintenance(on, message = DEFAULT_MAINTENANCE_MESSAGE) {
       controls.maintenance = on ? String(message || DEFAULT_MAINTENANCE_MESSAGE) : null;
@@ -79,6 +82,12 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       }
       if (!FAULT_MODES.includes(fault.mode)) throw new Error(`unknown fault mode ${fault.mode}`);
       controls.fault = { mode: fault.mode, path: fault.path || '/', delayMs: Number(fault.delayMs) || 3000 };
+    },
+    answerWith(rule) {
+      return answers.add(rule);
+    },
+    clearAnswers(path) {
+      answers.clear(path);
     },
     resetCode(email) {
       return api.resetCodeFor(state, email);
@@ -119,6 +128,10 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
         return json(400, { result: false, message: error.message });
       }
       return json(200, { result: true, fault: controls.fault });
+    }
+    if (route === 'POST /__control/answer') {
+      const out = answers.control(body);
+      return json(out.status, out.body);
     }
     if (route === 'GET /__control/reset-code') {
       const code = fake.resetCode(query.email);
@@ -192,6 +205,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
     journal.push({ method, path, query, headers: { ...req.headers }, body: bodyText, time: new Date().toISOString() });
 
     if (latencyMs > 0) await sleep(latencyMs);
+    if (await answers.respond(method, path, req, res, send, CORS_HEADERS)) return;
     const fault = controls.fault && path.startsWith(controls.fault.path) ? controls.fault : null;
     if (fault && fault.mode === 'slow') await sleep(fault.delayMs);
     if (fault && fault.mode === 'broken') {
