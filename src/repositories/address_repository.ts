@@ -4,7 +4,7 @@ import type { JsonValue } from '../helpers/json_reader';
 import { cityResponseFromJson, type CityResponse } from '../data_model/city_response';
 import { countryResponseFromJson, type CountryResponse } from '../data_model/country_response';
 import { myStateResponseFromJson, type MyStateResponse } from '../data_model/state_response';
-import { bearer } from './repository_support';
+import { bearer, successBody } from './repository_support';
 
 /** An id of any kind written into a path as the service sent it. */
 function idSegment(id: JsonValue | undefined): string {
@@ -15,16 +15,16 @@ export class AddressRepository {
   /** `name` is what the user typed; it goes out whole as one query value. */
   async getCountryList(name = ''): Promise<CountryResponse> {
     const reply = await ApiRequest.get(apiUrl(`/countries?name=${encodeURIComponent(name)}`), bearer());
-    return countryResponseFromJson(reply.body);
+    return countryResponseFromJson(successBody(reply));
   }
 
   async getStateListByCountry(countryId: JsonValue | undefined): Promise<MyStateResponse> {
     const reply = await ApiRequest.get(apiUrl(`/states-by-country/${idSegment(countryId)}?name=`), bearer());
-    return myStateResponseFromJson(reply.body);
+    return myStateResponseFromJson(successBody(reply));
   }
 
   async getCityListByState(stateId: JsonValue | undefined): Promise<CityResponse> {
     const reply = await ApiRequest.get(apiUrl(`/cities-by-state/${idSegment(stateId)}?name=`), bearer());
-    return cityResponseFromJson(reply.body);
+    return cityResponseFromJson(successBody(reply));
   }
 }

@@ -15,7 +15,7 @@ import {
 } from '../data_model/password_forget_response';
 import { registerResponseFromJson, type RegisterResponse } from '../data_model/register_response';
 import { resendCodeResponseFromJson, type ResendCodeResponse } from '../data_model/resend_code_response';
-import { appLanguage, asText, bearer, jsonContent } from './repository_support';
+import { actionReply, appLanguage, asText, bearer, jsonContent, successBody } from './repository_support';
 
 export { asText };
 
@@ -28,7 +28,7 @@ export class AuthRepository {
       { 'Content-Type': 'application/json' },
       JSON.stringify({ access_token: asText(access_token.$) }),
     );
-    return loginResponseFromJson(reply.body);
+    return loginResponseFromJson(successBody(reply));
   }
 
   async getLoginResponse(
@@ -43,7 +43,7 @@ export class AuthRepository {
       login_by: loginBy,
     });
     const reply = await ApiRequest.post(apiUrl('/auth/login'), { ...jsonContent, ...requestedWith }, body);
-    return loginResponseFromJson(reply.body);
+    return actionReply(reply, loginResponseFromJson);
   }
 
   async getSocialLoginResponse(
@@ -67,7 +67,7 @@ export class AuthRepository {
       { ...jsonContent, ...requestedWith },
       body,
     );
-    return loginResponseFromJson(reply.body);
+    return actionReply(reply, loginResponseFromJson);
   }
 
   /** The ids go out as the location selector holds them: an id of any kind, a typed name, or null. */
@@ -99,7 +99,7 @@ export class AuthRepository {
       { ...jsonContent, ...requestedWith },
       body,
     );
-    return registerResponseFromJson(reply.body);
+    return actionReply(reply, registerResponseFromJson);
   }
 
   async getPasswordForgetResponse(emailOrPhone: string | null | undefined): Promise<PasswordForgetResponse> {
@@ -109,7 +109,7 @@ export class AuthRepository {
       { ...jsonContent, ...appLanguage() },
       body,
     );
-    return passwordForgetResponseFromJson(reply.body);
+    return actionReply(reply, passwordForgetResponseFromJson);
   }
 
   async getPasswordResendCodeResponse(emailOrPhone: string | null | undefined): Promise<ResendCodeResponse> {
@@ -119,7 +119,7 @@ export class AuthRepository {
       { ...jsonContent, ...appLanguage() },
       body,
     );
-    return resendCodeResponseFromJson(reply.body);
+    return actionReply(reply, resendCodeResponseFromJson);
   }
 
   async getPasswordConfirmResponse(
@@ -132,7 +132,7 @@ export class AuthRepository {
       { ...jsonContent, ...appLanguage() },
       body,
     );
-    return passwordConfirmResponseFromJson(reply.body);
+    return actionReply(reply, passwordConfirmResponseFromJson);
   }
 
   async getAccountDeleteResponse(): Promise<CommonResponse> {
@@ -140,6 +140,6 @@ export class AuthRepository {
     const reply = await ApiRequest.get(url, { ...bearer(), ...appLanguage() });
     log(url);
     log(reply.body);
-    return commonResponseFromJson(reply.body);
+    return actionReply(reply, commonResponseFromJson);
   }
 }

@@ -6,7 +6,7 @@ import {
   DashboardSummaryResponse,
   dashboardSummaryResponseFromJson,
 } from '../data_model/dashboard_summary_response';
-import { bearer, userSegment } from './repository_support';
+import { bearer, successBody, userSegment } from './repository_support';
 
 const DASHBOARD_SUMMARY_CACHE = 'dashboard_summary_cache';
 
@@ -20,7 +20,7 @@ export class DashboardRepository {
       apiUrl(`/delivery-boy/dashboard-summary/${userSegment()}`),
       bearer(),
     );
-    const summary = dashboardSummaryResponseFromJson(reply.body);
+    const summary = dashboardSummaryResponseFromJson(successBody(reply));
     await CacheHelper.cacheData(DASHBOARD_SUMMARY_CACHE, DashboardSummaryResponse.toJson(summary));
     return summary;
   }
@@ -32,7 +32,7 @@ export class DashboardRepository {
         apiUrl(`/delivery-boy/deliveries/assigned/${userSegment()}?date_range=&payment_type=&page=1`),
         bearer(),
       );
-      const decoded = parseJsonBody(reply.body);
+      const decoded = parseJsonBody(successBody(reply));
       if (!isJsonObject(decoded)) return 0;
       const meta = decoded.meta;
       if (!isJsonObject(meta)) return 0;

@@ -5,7 +5,7 @@ import {
   deliveryBoyProfileResponseFromJson,
   type DeliveryBoyProfileResponse,
 } from '../data_model/delivery_boy_profile_response';
-import { bearer } from './repository_support';
+import { actionReply, bearer, successBody } from './repository_support';
 
 /** One value per body key; an absent one is left out unless the key always goes. */
 export interface DeliveryBoyProfileUpdate {
@@ -69,7 +69,7 @@ function updateBody(u: DeliveryBoyProfileUpdate): string {
 export class DeliveryBoyProfileRepository {
   async getProfile(): Promise<DeliveryBoyProfileResponse> {
     const reply = await ApiRequest.get(apiUrl('/delivery-boy/profile'), profileHeaders());
-    return deliveryBoyProfileResponseFromJson(reply.body);
+    return deliveryBoyProfileResponseFromJson(successBody(reply));
   }
 
   async updateProfile(update: DeliveryBoyProfileUpdate): Promise<DeliveryBoyProfileResponse> {
@@ -78,6 +78,6 @@ export class DeliveryBoyProfileRepository {
       profileHeaders(),
       updateBody(update),
     );
-    return deliveryBoyProfileResponseFromJson(reply.body);
+    return actionReply(reply, deliveryBoyProfileResponseFromJson);
   }
 }

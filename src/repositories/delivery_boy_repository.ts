@@ -2,7 +2,7 @@ import { apiUrl } from '../app_config';
 import { ApiRequest } from '../helpers/api_request';
 import { parseJsonObject, stringifyJson, type JsonObject } from '../helpers/json_reader';
 import { log } from '../helpers/log';
-import { bearer, jsonContent } from './repository_support';
+import { bearer, jsonContent, successBody } from './repository_support';
 
 export class DeliveryBoyRepository {
   /** Fails when the reply is not a JSON object. */
@@ -14,6 +14,6 @@ export class DeliveryBoyRepository {
       stringifyJson({ device_token: token }),
     );
     log(`Device token update response: ${reply.body}`);
-    return parseJsonObject(reply.body);
+    return parseJsonObject(successBody(reply));
   }
 }

@@ -24,7 +24,7 @@ import {
   earningSummaryResponseFromJson,
 } from '../data_model/earning_summary_response';
 import { orderMiniResponseFromJson, type OrderMiniResponse } from '../data_model/order_mini_response';
-import { asText, bearer, jsonContent, userSegment } from './repository_support';
+import { actionReply, asText, bearer, jsonContent, successBody, userSegment } from './repository_support';
 
 const COLLECTION_SUMMARY_CACHE = 'collection_summary_cache';
 const EARNINGS_SUMMARY_CACHE = 'earnings_summary_cache';
@@ -42,7 +42,7 @@ export class DeliveryRepository {
     );
     const reply = await ApiRequest.get(url, bearer());
     log(`body\n${reply.body}`);
-    return orderMiniResponseFromJson(reply.body);
+    return orderMiniResponseFromJson(successBody(reply));
   }
 
   async getDeliveryStatusChangeResponse(
@@ -59,12 +59,12 @@ export class DeliveryRepository {
       { ...jsonContent, ...bearer() },
       body,
     );
-    return deliveryStatusChangeResponseFromJson(reply.body);
+    return actionReply(reply, deliveryStatusChangeResponseFromJson);
   }
 
   async getCancelRequestResponse(orderId: number): Promise<CancelRequestResponse> {
     const reply = await ApiRequest.get(apiUrl(`/delivery-boy/cancel-request/${orderId}`), bearer());
-    return cancelRequestResponseFromJson(reply.body);
+    return actionReply(reply, cancelRequestResponseFromJson);
   }
 
   async getCollectionResponse(page: number): Promise<EarningOrCollectionResponse> {
@@ -72,7 +72,7 @@ export class DeliveryRepository {
       apiUrl(`/delivery-boy/collection/${userSegment()}?page=${page}`),
       bearer(),
     );
-    return earningOrCollectionResponseFromJson(reply.body);
+    return earningOrCollectionResponseFromJson(successBody(reply));
   }
 
   async getEarningResponse(page: number): Promise<EarningOrCollectionResponse> {
@@ -80,7 +80,7 @@ export class DeliveryRepository {
       apiUrl(`/delivery-boy/earning/${userSegment()}?page=${page}`),
       bearer(),
     );
-    return earningOrCollectionResponseFromJson(reply.body);
+    return earningOrCollectionResponseFromJson(successBody(reply));
   }
 
   /** Always answered from the cache while its entry is valid. */
@@ -91,7 +91,7 @@ export class DeliveryRepository {
       apiUrl(`/delivery-boy/collection-summary/${userSegment()}`),
       bearer(),
     );
-    const summary = collectionSummaryResponseFromJson(reply.body);
+    const summary = collectionSummaryResponseFromJson(successBody(reply));
     await CacheHelper.cacheData(COLLECTION_SUMMARY_CACHE, CollectionSummaryResponse.toJson(summary));
     return summary;
   }
@@ -105,7 +105,7 @@ export class DeliveryRepository {
       apiUrl(`/delivery-boy/earning-summary/${userSegment()}`),
       bearer(),
     );
-    const summary = earningSummaryResponseFromJson(reply.body);
+    const summary = earningSummaryResponseFromJson(successBody(reply));
     await CacheHelper.cacheData(EARNINGS_SUMMARY_CACHE, EarningSummaryResponse.toJson(summary));
     return summary;
   }

@@ -4,11 +4,11 @@ import {
   languageListResponseFromJson,
   type LanguageListResponse,
 } from '../data_model/language_list_response';
-import { appLanguage } from './repository_support';
+import { appLanguage, successBody } from './repository_support';
 
 export class LanguageRepository {
   async getLanguageList(): Promise<LanguageListResponse> {
     const reply = await ApiRequest.get(apiUrl('/languages'), appLanguage());
-    return languageListResponseFromJson(reply.body);
+    return languageListResponseFromJson(successBody(reply));
   }
 }

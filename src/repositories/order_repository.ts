@@ -3,7 +3,7 @@ import { ApiRequest } from '../helpers/api_request';
 import { log } from '../helpers/log';
 import { orderDetailResponseFromJson, type OrderDetailResponse } from '../data_model/order_detail_response';
 import { orderItemlResponseFromJson, type OrderItemResponse } from '../data_model/order_item_response';
-import { bearer } from './repository_support';
+import { bearer, successBody } from './repository_support';
 
 export class OrderRepository {
   async getOrderDetails(orderId: number): Promise<OrderDetailResponse> {
@@ -11,7 +11,7 @@ export class OrderRepository {
     log(`url:${url}`);
     const reply = await ApiRequest.get(url, bearer());
     log(`getOrderDetails response :${reply.body}`);
-    return orderDetailResponseFromJson(reply.body);
+    return orderDetailResponseFromJson(successBody(reply));
   }
 
   async getOrderItems(orderId: number): Promise<OrderItemResponse> {
@@ -19,6 +19,6 @@ export class OrderRepository {
     log(`order details url:${url}`);
     const reply = await ApiRequest.get(url, bearer());
     log(`order details ${reply.body}`);
-    return orderItemlResponseFromJson(reply.body);
+    return orderItemlResponseFromJson(successBody(reply));
   }
 }

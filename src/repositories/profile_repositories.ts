@@ -9,13 +9,13 @@ import {
   profileUpdateResponseFromJson,
   type ProfileUpdateResponse,
 } from '../data_model/profile_update_response';
-import { bearer, jsonContent, userSegment } from './repository_support';
+import { actionReply, bearer, jsonContent, userSegment } from './repository_support';
 
 export class ProfileRepository {
   async getProfileUpdateResponse(name: string, password: string): Promise<ProfileUpdateResponse> {
     const body = stringifyJson({ id: userSegment(), name, password });
     const reply = await ApiRequest.post(apiUrl('/profile/update'), { ...jsonContent, ...bearer() }, body);
-    return profileUpdateResponseFromJson(reply.body);
+    return actionReply(reply, profileUpdateResponseFromJson);
   }
 
   /** `image` is the picture's Base64 text; the service takes it inside the JSON body. */
@@ -29,6 +29,6 @@ export class ProfileRepository {
       { ...jsonContent, ...bearer() },
       body,
     );
-    return profileImageUpdateResponseFromJson(reply.body);
+    return actionReply(reply, profileImageUpdateResponseFromJson);
   }
 }

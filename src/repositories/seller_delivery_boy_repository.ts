@@ -11,9 +11,10 @@ import {
   type JsonValue,
 } from '../helpers/json_reader';
 import { log } from '../helpers/log';
+import { HttpStatusError, isSuccessStatus } from '../helpers/request_failures';
 import { user_id } from '../helpers/shared_value_helper';
 import { Seller, SellerDeliveryBoy } from '../data_model/seller_delivery_boy_response';
-import { bearer, jsonContent } from './repository_support';
+import { bearer, jsonContent, successBody } from './repository_support';
 
 /** Logs a failure with the method's name and passes it on unchanged. */
 async function logged<T>(method: string, work: () => Promise<T>): Promise<T> {
@@ -30,16 +31,26 @@ async function get(path: string): Promise<JsonObject> {
   log(`API Request: GET ${url}`);
   const reply = await ApiRequest.get(url, bearer());
   log(`API Response: ${reply.body}`);
-  return parseJsonObject(reply.body);
+  return parseJsonObject(successBody(reply));
 }
 
-async function post(path: string, body: JsonObject): Promise<string> {
+/** The body of a 2xx reply; any other status fails, with the reply's message when it has one. */
+async function post(path: string, body: JsonObject, fallback: string): Promise<string> {
   const url = apiUrl(path);
   const text = stringifyJson(body);
   log(`API Request: POST ${url}`);
   log(`Request Body: ${text}`);
   const reply = await ApiRequest.post(url, { ...jsonContent, ...bearer() }, text);
   log(`API Response: ${reply.body}`);
+  if (!isSuccessStatus(reply.statusCode)) {
+    let refusal: JsonObject;
+    try {
+      refusal = parseJsonObject(reply.body);
+    } catch {
+      throw new HttpStatusError(reply.statusCode, reply.body);
+    }
+    throw failure(refusal, fallback);
+  }
   return reply.body;
 }
 
@@ -113,12 +124,16 @@ export class SellerDeliveryBoyRepository {
   sendRequest(sellerId: number): Promise<SellerDeliveryBoy> {
     return logged('sendRequest', async () => {
       const deliveryBoyId = requireUserId();
-      await post('/delivery-boy/send-request', {
-        seller_id: sellerId,
-        delivery_boy_id: deliveryBoyId,
-        initiated_by: 'delivery_boy',
-        status: 'pending',
-      });
+      await post(
+        '/delivery-boy/send-request',
+        {
+          seller_id: sellerId,
+          delivery_boy_id: deliveryBoyId,
+          initiated_by: 'delivery_boy',
+          status: 'pending',
+        },
+        'Failed to send request',
+      );
       return {
         id: 0,
         seller_id: sellerId,
@@ -132,7 +147,7 @@ export class SellerDeliveryBoyRepository {
   acceptRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('acceptRequest', async () => {
       requireUserId();
-      const reply = parseJsonObject(await post('/delivery-boy/accept-request', { request_id: requestId }));
+      const reply = parseJsonObject(await post('/delivery-boy/accept-request', { request_id: requestId }, 'Failed to accept request'));
       if (!saysSuccessfully(reply.message)) throw failure(reply, 'Failed to accept request');
       return answer(requestId, 'approved');
     });
@@ -140,7 +155,7 @@ export class SellerDeliveryBoyRepository {
 
   rejectRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('rejectRequest', async () => {
-      const reply = parseJsonObject(await post('/delivery-boy/reject-request', { request_id: requestId }));
+      const reply = parseJsonObject(await post('/delivery-boy/reject-request', { request_id: requestId }, 'Failed to reject request'));
       if (!saysSuccessfully(reply.message)) throw failure(reply, 'Failed to reject request');
       return answer(requestId, 'rejected');
     });
@@ -149,7 +164,7 @@ export class SellerDeliveryBoyRepository {
   cancelRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('cancelRequest', async () => {
       requireUserId();
-      const reply = parseJsonObject(await post('/delivery-boy/cancel-request', { request_id: requestId }));
+      const reply = parseJsonObject(await post('/delivery-boy/cancel-request', { request_id: requestId }, 'Failed to cancel request'));
       if (reply.result !== true) throw failure(reply, 'Failed to cancel request');
       return answer(requestId, 'cancelled');
     });
