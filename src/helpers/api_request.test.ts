@@ -1,10 +1,15 @@
 import { installRecordingFetch } from '../../test/recording_fetch';
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import { overlays } from '../navigation/overlays';
+import { toastStore, toasts } from '../navigation/toasts';
 import { setSelectedCurrency } from '../presenter/selected_currency';
 import { ApiRequest } from './api_request';
+import { CacheHelper } from './cache_helper';
+import { setLogSink } from './log';
 import { currencyHeader, doubleToText } from './main_helper';
-import { allSharedValues, app_language } from './shared_value_helper';
+import { RequestTimeoutError, SessionEndedError } from './request_failures';
+import { access_token, allSharedValues, app_language, user_id } from './shared_value_helper';
+import { REQUEST_TIMEOUT_MS } from './timed_fetch';
 import { at } from '../../test/at';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -118,5 +123,75 @@ describe('maintenance check', () => {
     } finally {
       stub.restore();
     }
+  });
+});
+
+describe('the road under faults', () => {
+  const unauthenticated = { status: 401, body: '{"result":false,"message":"Unauthenticated."}' };
+  let stub: ReturnType<typeof installRecordingFetch> | undefined;
+  let restoreLog = () => {};
+  beforeEach(() => {
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => {
+    restoreLog();
+    stub?.restore();
+    stub = undefined;
+    toasts.resetForTest();
+    jest.useRealTimers();
+  });
+
+  it('ends a request that never answers in a time-out failure', async () => {
+    jest.useFakeTimers();
+    stub = installRecordingFetch(() => new Promise(() => undefined));
+    const settled = ApiRequest.get('http://127.0.0.1:1/x').then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await settled).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  async function signedIn() {
+    access_token.$ = 'tok-1';
+    user_id.$ = 7;
+    await CacheHelper.cacheData('dashboard_summary_cache', { completed_delivery: 3 });
+  }
+
+  it('ends the session on a 401 to the courier\'s token: caches, then user values, then a toast', async () => {
+    await signedIn();
+    stub = installRecordingFetch(() => unauthenticated);
+    const error = await ApiRequest.get('http://127.0.0.1:1/x', { Authorization: 'Bearer tok-1' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionEndedError);
+    expect(await CacheHelper.getCachedData('dashboard_summary_cache')).toBeNull();
+    expect([access_token.$, user_id.$]).toEqual(['', 0]);
+    expect(toastStore.snapshot.map((t) => t.message)).toEqual([
+      'Your session has ended. Please log in again.',
+    ]);
+  });
+
+  it.each([
+    ['without a token', {}],
+    ['with an empty token', { Authorization: 'Bearer ' }],
+    ['with the token of a session already replaced', { Authorization: 'Bearer tok-old' }],
+  ])('hands a 401 sent %s back as a reply and keeps the session', async (_, headers) => {
+    await signedIn();
+    stub = installRecordingFetch(() => unauthenticated);
+    await expect(ApiRequest.get('http://127.0.0.1:1/x', headers)).resolves.toMatchObject({ statusCode: 401 });
+    expect([access_token.$, user_id.$]).toEqual(['tok-1', 7]);
+    expect(await CacheHelper.getCachedData('dashboard_summary_cache')).not.toBeNull();
+    expect(toastStore.snapshot).toEqual([]);
+  });
+
+  it('signs out once when several requests in flight are refused together', async () => {
+    await signedIn();
+    stub = installRecordingFetch(() => unauthenticated);
+    const clear = jest.spyOn(CacheHelper, 'clearAllCaches');
+    const all = await Promise.allSettled(
+      [1, 2, 3].map(() => ApiRequest.get('http://127.0.0.1:1/x', { Authorization: 'Bearer tok-1' })),
+    );
+    expect(all.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(clear).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
   });
 });

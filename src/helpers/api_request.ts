@@ -1,6 +1,10 @@
 import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import type { HttpReply } from './http_reply';
+import { access_token } from './shared_value_helper';
 import { commonHeader, currencyHeader, type Headers } from './main_helper';
+import { SessionEndedError } from './request_failures';
+import { endSession } from './sign_out';
+import { timedFetch } from './timed_fetch';
 
 export type { HttpReply } from './http_reply';
 
@@ -13,19 +17,38 @@ function mergeHeaders(own: Headers | undefined): Headers {
   return Object.fromEntries(merged.values());
 }
 
+/** The courier's token when the request carries it as its bearer, else undefined. */
+function bearerToken(headers: Headers): string | undefined {
+  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
+  const match = entry ? /^Bearer (.+)$/.exec(entry[1]) : null;
+  return match?.[1];
+}
+
 async function send(method: 'GET' | 'POST', url: string, own?: Headers, body?: string) {
   const parsed = new URL(url);
-  const response = await fetch(parsed.toString(), {
+  const headers = mergeHeaders(own);
+  const { status, body: text } = await timedFetch(parsed.toString(), {
     method,
-    headers: mergeHeaders(own),
+    headers,
     body: method === 'POST' ? (body ?? '') : undefined,
   });
-  const reply: HttpReply = { statusCode: response.status, body: await response.text() };
+  const reply: HttpReply = { statusCode: status, body: text };
   KestoApiResponse._commonCheck(reply);
+  // A refusal of the token that is still the courier's ends the session; one refused after a new
+  // sign-in belonged to the session before and changes nothing.
+  const token = bearerToken(headers);
+  if (reply.statusCode === 401 && token !== undefined && token === access_token.$) {
+    await endSession();
+    throw new SessionEndedError(reply.body);
+  }
   return reply;
 }
 
-/** The one road to the web service: common and currency headers, then the maintenance check. */
+/**
+ * The one road to the web service: common and currency headers, a time-out, the maintenance
+ * check, and the end of the session when the server refuses the courier's token. The reply
+ * comes back whatever its status; the repositories decide what a status means for their reply.
+ */
 export const ApiRequest = {
   get(url: string, headers?: Headers): Promise<HttpReply> {
     return send('GET', url, headers);

@@ -1,5 +1,6 @@
 import type { CatalogueKey } from './en';
 import { auth } from './sections/auth';
+import { connection } from './sections/connection';
 import { core } from './sections/core';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
@@ -16,4 +17,5 @@ export const ar: Record<CatalogueKey, string> = {
   ...workflow.ar,
   ...orders.ar,
   ...profile.ar,
+  ...connection.ar,
 };

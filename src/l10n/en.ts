@@ -1,4 +1,5 @@
 import { auth } from './sections/auth';
+import { connection } from './sections/connection';
 import { core } from './sections/core';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
@@ -16,6 +17,7 @@ export const en = {
   ...workflow.en,
   ...orders.en,
   ...profile.en,
+  ...connection.en,
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -1,0 +1,38 @@
+import { ToastComponent } from '../custom/toast_component';
+import { tr } from '../l10n/i18n';
+import { navigationRef, push } from '../navigation/navigation_ref';
+import { AuthHelper } from './auth_helper';
+import { CacheHelper } from './cache_helper';
+import { log } from './log';
+
+// Screens that already show the login screen once the token is gone: the login screen itself,
+// and the tab shell, which shows it in place of its tabs.
+const SHOWS_LOGIN = new Set(['Login', 'Main']);
+
+/**
+ * Signs the courier out on this device: the reply caches, then the user's values, then the
+ * login screen on top of the open screens. `notice` is shown in a toast once the login screen is up.
+ */
+export async function signOut(notice?: string): Promise<void> {
+  await CacheHelper.clearAllCaches();
+  AuthHelper.clearUserData();
+  const current = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (current === undefined || !SHOWS_LOGIN.has(current)) push('Login');
+  if (notice !== undefined) ToastComponent.showDialog(notice, undefined, 3, 0);
+}
+
+let ending: Promise<void> | undefined;
+
+/**
+ * The server refused the courier's token. Several requests in flight may all be refused; the
+ * first one signs out, the others wait for it.
+ */
+export function endSession(): Promise<void> {
+  if (!ending) {
+    log('The session has ended: signing out');
+    ending = signOut(tr('session_ended')).finally(() => {
+      ending = undefined;
+    });
+  }
+  return ending;
+}
