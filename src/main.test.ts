@@ -128,3 +128,50 @@ describe('fetch_user', () => {
     expect([is_logged_in.$, user_id.$]).toEqual([true, 0]);
   });
 });
+
+describe('the start-up user check under a bad reply', () => {
+  const stored = { id: 7, name: 'Kwame' };
+
+  async function startSignedIn(answer: Answer) {
+    await secureStore.setItem('access_token', '"tok-1"');
+    await preferences.setString('is_logged_in', 'true');
+    await preferences.setString('user_id', String(stored.id));
+    await preferences.setString('user_name', JSON.stringify(stored.name));
+    const stub = installRecordingFetch(() => answer);
+    try {
+      await main(jest.fn());
+      for (let i = 0; i < 10; i++) await flush();
+      return stub.requests;
+    } finally {
+      stub.restore();
+    }
+  }
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: '{"result":false,"message":"Server Error"}' }],
+    ['a busy server', { status: 429, body: '{"result":false,"message":"Too Many Attempts."}' }],
+    ['a bad gateway page', { status: 502, body: '<html>bad gateway</html>' }],
+    ['an empty object', { body: '{}' }],
+    ['a truncated body', { body: '{"result":tr' }],
+    ['no network', new TypeError('Network request failed')],
+  ])('keeps the stored session and user after %s', async (_, answer) => {
+    const requests = await startSignedIn(answer);
+    expect(requests.map((r) => r.body)).toEqual(['{"access_token":"tok-1"}']);
+    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([true, 'tok-1', 7, 'Kwame']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { body: '{"result":false,"message":"Invalid access token"}' }],
+    ['a refusal with a client error', { status: 403, body: '{"result":false,"message":"Blocked"}' }],
+    ['a 401', { status: 401, body: '<html>Unauthorized</html>' }],
+  ])('signs out after %s', async (_, answer) => {
+    await startSignedIn(answer);
+    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([false, '', 0, '']);
+  });
+
+  it('takes the reply\'s user over the stored one', async () => {
+    const user = '{"id":8,"name":"Ama","email":"a@example.com","avatar_original":"","phone":""}';
+    await startSignedIn({ body: `{"result":true,"user":${user}}` });
+    expect([user_id.$, user_name.$]).toEqual([8, 'Ama']);
+  });
+});

@@ -11,11 +11,35 @@ import { AuthHelper } from './helpers/auth_helper';
 import { pushMessaging } from './platform/push_messaging';
 import { systemUi } from './platform/system_ui';
 import { AuthRepository } from './repositories/auth_repository';
+import { loginResponseFromJson } from './data_model/login_response';
+import { HttpStatusError } from './helpers/request_failures';
 
-/** Fetches the signed-in user by token; a failed request leaves the values as loaded. */
+// The user's values as stored at the last sign-in or check; loaded at start, so that a start
+// without a good user reply still asks for the right courier's lists and figures.
+const storedUserValues = [user_id, user_name, user_email, user_phone, avatar_original];
+
+/** Whether a failed user check is the server refusing the token, rather than failing to answer. */
+function isRefusal(e: unknown): boolean {
+  if (!(e instanceof HttpStatusError)) return false;
+  if (e.statusCode === 401) return true;
+  if (e.statusCode < 400 || e.statusCode >= 500 || e.statusCode === 429) return false;
+  try {
+    return loginResponseFromJson(e.body).result === false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks the stored token with the web service. Only a clear refusal (a reply whose `result` is
+ * false, or a 401) signs out; a server error, a busy server, a reply that does not read or no
+ * network keeps the stored session and user values.
+ */
 export async function fetch_user(): Promise<void> {
   try {
     await access_token.load();
+    // A reply that arrives must not be overwritten by a stored value that loads after it.
+    await Promise.allSettled(storedUserValues.map((v) => v.load()));
     const reply = await new AuthRepository().getUserByTokenResponse();
     if (reply.result === true) {
       is_logged_in.$ = true;
@@ -27,10 +51,16 @@ export async function fetch_user(): Promise<void> {
         user_phone.$ = user.phone ?? null;
         avatar_original.$ = user.avatar_original ?? null;
       }
-    } else {
+    } else if (reply.result === false) {
       AuthHelper.clearUserData();
+    } else {
+      log('user check: the reply says neither yes nor no; the stored session stays');
     }
   } catch (e) {
+    if (isRefusal(e)) {
+      AuthHelper.clearUserData();
+      return;
+    }
     log(`fetch user failed: ${e instanceof Error ? e.name : 'error'}`);
   }
 }
@@ -52,8 +82,9 @@ export async function main(register: (root: () => React.ReactElement) => void = 
   }
   // 4. Portrait only, not awaited.
   systemUi.allowPortraitOnly().catch(() => undefined);
-  // 5-6. Restore the sign-in state; fetch the user once the token has loaded.
+  // 5-6. Restore the sign-in state and the stored user; check the user once the token has loaded.
   is_logged_in.load().catch(() => undefined);
+  for (const value of storedUserValues) value.load().catch(() => undefined);
   access_token
     .load()
     .catch(() => undefined)
