@@ -8,7 +8,14 @@ const defaultSink: LogSink = (line) => {
 
 let sink: LogSink = defaultSink;
 
+// Log lines carry reply bodies, customer names, phones and addresses: only development builds
+// and tests (where `__DEV__` is true) print them; a release build is silent.
+function logging(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 export function log(line: string): void {
+  if (!logging()) return;
   sink(line);
 }
 
