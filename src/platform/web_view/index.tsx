@@ -9,6 +9,8 @@ function Page({ url, onNavigationRequest }: WebViewPageProps) {
   return (
     <WebView
       source={{ uri: url }}
+      // A private page: no cookies or storage left behind for the next courier on this phone.
+      incognito
       javaScriptEnabled
       domStorageEnabled
       originWhitelist={['*']}
