@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appObjects, AppObjectsProvider, resetAppObjectsForTest, type AppObjects } from '../src/app_objects';
+import { actionsInFlight } from '../src/helpers/actions_in_flight';
 import { allSharedValues } from '../src/helpers/shared_value_helper';
 import { MyTheme } from '../src/my_theme';
 import { dialogs } from '../src/navigation/dialogs';
@@ -51,6 +52,7 @@ export function resetAppState(): AppObjects {
   webView.reset();
   allSharedValues.forEach((v) => v.resetForTest());
   dialogs.resetForTest();
+  actionsInFlight.resetForTest();
   toasts.resetForTest();
   overlays.resetForTest();
   snackBars.resetForTest();

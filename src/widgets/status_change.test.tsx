@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../test/recording_fetch';
+import { actionsInFlight } from '../helpers/actions_in_flight';
 import { setLogSink } from '../helpers/log';
+import { RequestTimeoutError } from '../helpers/request_failures';
 import { access_token, user_id } from '../helpers/shared_value_helper';
 import { AppThemeData } from '../models/app_theme_data';
 import { MyTheme } from '../my_theme';
@@ -12,6 +14,7 @@ import { toastStore, toasts } from '../navigation/toasts';
 import {
   askStatusChange,
   buildPaymentStatusCheckContainer,
+  NextStepButton,
   onPressMarkDelivered,
   onPressMarkOnTheWay,
   onPressMarkPicked,
@@ -42,6 +45,7 @@ describe('a status change', () => {
   beforeEach(() => {
     dialogs.resetForTest();
     toasts.resetForTest();
+    actionsInFlight.resetForTest();
     access_token.$ = 'tok';
     user_id.$ = 7;
     answer = () => ({ body: '{"result":true,"message":"Delivery status changed to Picked Up"}' });
@@ -119,14 +123,78 @@ describe('a status change', () => {
   it.each([
     ['a dead server', () => new TypeError('Network request failed')],
     ['an HTML error page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' })],
-  ])('with %s: logs the failure, shows no toast and changes nothing', async (_n, fail) => {
+    ['an empty body', () => ({ body: '' })],
+    ['a truncated body', () => ({ body: '{"result":tr' })],
+    ['no reply in time', () => new RequestTimeoutError(20000)],
+  ])('with %s: logs the failure, says so in a toast and has the screen reload', async (_n, fail) => {
     answer = fail as () => Answer;
-    const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm');
+    const onUnknownOutcome = jest.fn();
+    const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
     expect(ok).toBe(false);
-    expect(toastText()).toEqual([]);
+    expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(onUnknownOutcome).toHaveBeenCalledTimes(1);
     expect(lines.some((l) => l.includes('status change of order 1003'))).toBe(true);
     expect(lines.join('\n')).not.toContain('tok');
+  });
+
+  it.each([
+    ['a refusal without a message', { body: '{"result":false}' }],
+    ['a server error without a message', { status: 500, body: '{}' }],
+  ])('with %s: says the change failed and reloads nothing', async (_n, reply) => {
+    answer = () => reply;
+    const onUnknownOutcome = jest.fn();
+    const { ok } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
+    expect(ok).toBe(false);
+    expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
+    expect(onUnknownOutcome).not.toHaveBeenCalled();
+  });
+
+  it('with the session ended by the server: shows only the session notice', async () => {
+    answer = () => ({ status: 401, body: '{"result":false,"message":"Unauthenticated."}' });
+    const onUnknownOutcome = jest.fn();
+    await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
+    expect(toastText()).toEqual(['Your session has ended. Please log in again.']);
+    expect(onUnknownOutcome).not.toHaveBeenCalled();
+  });
+
+  it('tapped twice while the first change is under way, sends one request and shows a busy button', async () => {
+    let release!: () => void;
+    answer = () => ({ body: '{"result":true,"message":"Delivery status changed to Picked Up"}' });
+    const held = installRecordingFetch(
+      () => new Promise<Answer>((r) => (release = () => r(answer()))),
+    );
+    try {
+      const step = { target: 'picked_up', label: { text: 'Mark as picked' }, icon: 'press' } as const;
+      screen.unmount();
+      render(
+        <PaperProvider>
+          <DialogHost />
+          <NextStepButton step={step} orderId={1003} onPress={() => undefined} />
+        </PaperProvider>,
+      );
+      let first: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        first = onPressMarkPicked({ screen: 'assigned_list', id: 1003 });
+      });
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      await act(async () => {});
+      expect(screen.getByLabelText('Mark as picked')).toBeDisabled();
+      let second = true;
+      await act(async () => {
+        second = await onPressMarkPicked({ screen: 'assigned_list', id: 1003 });
+      });
+      expect(second).toBe(false);
+      expect(screen.queryByLabelText('Confirm')).toBeNull();
+      await act(async () => {
+        release();
+        await first;
+      });
+      expect(held.requests).toHaveLength(1);
+      expect(screen.getByLabelText('Mark as picked')).toBeEnabled();
+    } finally {
+      held.restore();
+    }
   });
 
   it('drops the reply when the screen closed while the request was under way', async () => {

@@ -12,7 +12,10 @@ import {
   type StepIcon,
   type TargetStatus,
 } from '@/helpers/delivery_status';
+import { actionsInFlight, useActionBusy } from '@/helpers/actions_in_flight';
 import { log } from '@/helpers/log';
+import { SessionEndedError } from '@/helpers/request_failures';
+import { tr } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import { dialogs, dialogStore, type DialogSpec } from '@/navigation/dialogs';
 import { DeliveryRepository } from '@/repositories/delivery_repository';
@@ -108,11 +111,21 @@ export interface StatusChangeOptions {
   isActive?: () => boolean;
   /** The screen's success steps, run after the toast when the change was accepted. */
   onSuccess?: () => void;
+  /**
+   * Run when no readable reply came back: the server may hold the change or not, so the screen
+   * reloads to show what it holds instead of offering the same step again.
+   */
+  onUnknownOutcome?: () => void;
+}
+
+function toast(message: string) {
+  ToastComponent.showDialog(message, undefined, 3, 1);
 }
 
 /**
  * Sends one change and reports the reply's message; resolves true when the change was accepted
- * and the screen is still shown. A failed request is logged and changes nothing.
+ * and the screen is still shown. A refusal without a message, and a request that fails, say so
+ * in a toast; after a failure the screen reloads.
  */
 export async function changeDeliveryStatus(
   id: number,
@@ -124,11 +137,17 @@ export async function changeDeliveryStatus(
     reply = await new DeliveryRepository().getDeliveryStatusChangeResponse(id, target);
   } catch (e) {
     log(`status change of order ${id} to ${target} failed: ${String(e)}`);
+    // An ended session has shown its own notice and left the screen.
+    if (e instanceof SessionEndedError) return false;
+    if (options.isActive && !options.isActive()) return false;
+    toast(tr('status_change_failed'));
+    options.onUnknownOutcome?.();
     return false;
   }
   if (options.isActive && !options.isActive()) return false;
-  // The service always sends a message; a reply without one shows no empty toast.
-  if (reply.message) ToastComponent.showDialog(reply.message, undefined, 3, 1);
+  // A reply without a message shows no empty toast; a refusal without one still says it failed.
+  if (reply.message) toast(reply.message);
+  else if (reply.result !== true) toast(tr('status_change_failed'));
   if (reply.result !== true) return false;
   options.onSuccess?.();
   return true;
@@ -161,9 +180,12 @@ async function pressThenConfirm(
   request: StatusChangeRequest,
   confirm: (request: StatusChangeRequest) => Promise<boolean>,
 ): Promise<boolean> {
-  if (!(await askStatusChange(request.screen, target))) return false;
-  if (request.isActive && !request.isActive()) return false;
-  return confirm(request);
+  // From the tap to the reply the order's step is busy: a second tap opens no second change.
+  return actionsInFlight.runOnce(statusChangeKey(request.id), false, async () => {
+    if (!(await askStatusChange(request.screen, target))) return false;
+    if (request.isActive && !request.isActive()) return false;
+    return confirm(request);
+  });
 }
 
 /** Asks, then marks the order picked up; resolves true when the change went through. */
@@ -212,16 +234,33 @@ function StepIconView({ icon }: { icon: StepIcon }) {
   );
 }
 
-export function NextStepButton({ step, onPress }: { step: NextStep; onPress: () => void }) {
+/** The key under which an order's status change is under way. */
+export function statusChangeKey(orderId: number | undefined): string {
+  return `status:${orderId ?? ''}`;
+}
+
+export function NextStepButton({
+  step,
+  orderId,
+  onPress,
+}: {
+  step: NextStep;
+  orderId: number | undefined;
+  onPress: () => void;
+}) {
   const label = stepLabel(step);
+  const busy = useActionBusy(statusChangeKey(orderId));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={[
         styles.stepBox,
         { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey },
+        busy ? styles.busy : null,
       ]}
     >
       <StepIconView icon={step.icon} />
@@ -280,5 +319,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 14, fontWeight: '600' },
   stepBox: { ...actionBoxStyle, paddingHorizontal: 6 },
+  busy: { opacity: 0.5 },
   stepText: { fontSize: 13, fontWeight: '600' },
 });

@@ -150,6 +150,7 @@ export class AllPendingController extends ChangeNotifier {
         this.reset();
         void this.fetchData();
       },
+      onUnknownOutcome: this.onPop,
     });
   };
 

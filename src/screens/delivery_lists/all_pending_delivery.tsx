@@ -37,7 +37,9 @@ import { AllPendingController } from './all_pending_controller';
 function StatusChangeButtons({ order, controller }: { order: Order; controller: AllPendingController }) {
   const step = allPendingNextStep(order.delivery_status, order.id);
   if (!step) return <StepTextBox text={statusBoxText(order.delivery_status)} />;
-  return <NextStepButton step={step} onPress={() => controller.onPressNextStep(order)} />;
+  return (
+    <NextStepButton step={step} orderId={order.id} onPress={() => controller.onPressNextStep(order)} />
+  );
 }
 
 const PendingCard = memo(function PendingCard({

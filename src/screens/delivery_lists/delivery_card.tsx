@@ -94,7 +94,11 @@ export const DeliveryCard = memo(function DeliveryCard({
           changed && step.next.done ? (
             <StepTextBox text={t(step.next.done)} />
           ) : (
-            <NextStepButton step={step.next} onPress={() => controller.onPressNextStep(id)} />
+            <NextStepButton
+              step={step.next}
+              orderId={id}
+              onPress={() => controller.onPressNextStep(id)}
+            />
           )
         ) : config.finishedAction ? (
           <View

@@ -124,6 +124,13 @@ export class DeliveryListController extends ChangeNotifier {
 
   onRefresh = (): void => this.onPop();
 
+  /** The page again as the server holds it, with the filters kept (after a change's lost reply). */
+  reload = (): void => {
+    if (!this.paging.isActive) return;
+    this.reset();
+    void this.fetchData();
+  };
+
   onScroll(offset: number, maxExtent: number): void {
     if (this.config.logPosition) log(`position: ${offset}`);
     this.paging.onScroll(offset, maxExtent);
@@ -155,6 +162,7 @@ export class DeliveryListController extends ChangeNotifier {
       id,
       isActive: () => this.paging.isActive,
       onSuccess: () => this.markChanged(id),
+      onUnknownOutcome: this.reload,
     });
   };
 
