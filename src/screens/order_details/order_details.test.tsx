@@ -261,7 +261,7 @@ describe('order details actions', () => {
 
   it.each([
     ['refused', () => ({ body: JSON.stringify({ result: false, message: 'This order is already Delivered' }) }), ['This order is already Delivered']],
-    ['failed', () => new Error('offline'), []],
+    ['refused without a message', () => ({ body: '{"result":false}' }), ['The cancel request could not be sent. Please try again.']],
   ])('a %s cancel request shows only its message and reloads nothing', async (_what, answer, toastsShown) => {
     const s = openWithActions({}, answer);
     fireEvent.press(await screen.findByLabelText('Cancel'));
@@ -271,6 +271,36 @@ describe('order details actions', () => {
     expect(shownToasts()).toEqual(toastsShown);
     expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(1);
     expect(screen.getByText('Amount to Collect')).toBeTruthy();
+  });
+
+  it.each([
+    ['a dead server', () => new TypeError('Network request failed')],
+    ['an error page', () => ({ status: 502, body: '<html>Bad Gateway</html>' })],
+    ['a truncated body', () => ({ body: '{"result":tr' })],
+  ])('a cancel request answered by %s says it failed and reloads the details', async (_what, answer) => {
+    const s = openWithActions({}, answer as () => { body: string });
+    fireEvent.press(await screen.findByLabelText('Cancel'));
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
+    expect(shownToasts()).toEqual(['The cancel request could not be sent. Please try again.']);
+  });
+
+  it.each([
+    ['Cancel', CANCEL],
+    ['Mark as delivered', CHANGE],
+  ])('"%s" is busy until its reply lands, and a second tap sends nothing', async (button, path) => {
+    const s = openWithActions();
+    s.hold(path);
+    fireEvent.press(await screen.findByLabelText(button));
+    fireEvent.press(await screen.findByLabelText('Confirm'));
+    await waitFor(() => expect(s.paths()).toContain(path));
+    expect(screen.getByLabelText(button)).toBeDisabled();
+    fireEvent.press(screen.getByLabelText(button));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    await act(async () => s.release(path));
+    await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
+    expect(s.paths().filter((p) => p === path)).toHaveLength(1);
   });
 
   it('marks the order delivered after the confirmation and reloads the details', async () => {

@@ -7,16 +7,23 @@ import { ToastComponent } from '../../custom/toast_component';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { OrderItem } from '../../data_model/order_item_response';
 import { onPressMarkDelivered } from '../../widgets/status_change';
+import { actionsInFlight } from '../../helpers/actions_in_flight';
 import { log } from '../../helpers/log';
+import { SessionEndedError } from '../../helpers/request_failures';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
-import { useCatalogue } from '../../l10n/i18n';
+import { tr, useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { DeliveryRepository } from '../../repositories/delivery_repository';
 import { OrderRepository } from '../../repositories/order_repository';
 import { CallsAndMessagesService } from '../../services/calls_and_messages_service';
 import { BackChevron } from '../../widgets/back_chevron';
-import { ActionSection, askCancelRequest, showCancelAlreadySent } from './order_details_actions';
+import {
+  ActionSection,
+  askCancelRequest,
+  cancelRequestKey,
+  showCancelAlreadySent,
+} from './order_details_actions';
 import { NoProducts, ProductsCard, SummaryCard, Totals } from './order_details_cards';
 import { stepIndexOf, TimelinePlaceholder, TimelineTiles } from './order_details_timeline';
 
@@ -95,26 +102,43 @@ export function useOrderDetails(id: number) {
       reply = await new DeliveryRepository().getCancelRequestResponse(id);
     } catch (e) {
       log(`cancel request of order ${id} failed: ${String(e)}`);
+      // Without a readable reply the request may have gone through: show what the server holds.
+      if (!(e instanceof SessionEndedError) && mounted.current) {
+        ToastComponent.showDialog(tr('cancel_request_failed'), undefined, 3, 1);
+        reload();
+      }
       return;
     }
     if (!mounted.current) return;
-    // The service always sends a message; a reply without one shows no empty toast.
+    // A reply without a message shows no empty toast; a refusal without one still says it failed.
     if (reply.message) ToastComponent.showDialog(reply.message, undefined, 3, 1);
+    else if (reply.result !== true) ToastComponent.showDialog(tr('cancel_request_failed'), undefined, 3, 1);
     if (reply.result === true) reload();
   }, [id, reload]);
 
-  const onPressCancel = useCallback(async () => {
-    if (order?.cancel_request === true) {
-      showCancelAlreadySent();
-      return;
-    }
-    if (!(await askCancelRequest())) return;
-    if (!mounted.current) return;
-    await onConfirmCancel();
-  }, [order, onConfirmCancel]);
+  const onPressCancel = useCallback(
+    () =>
+      // From the tap to the reply the button is busy: a second tap sends no second request.
+      actionsInFlight.runOnce(cancelRequestKey(id), undefined, async () => {
+        if (order?.cancel_request === true) {
+          showCancelAlreadySent();
+          return;
+        }
+        if (!(await askCancelRequest())) return;
+        if (!mounted.current) return;
+        await onConfirmCancel();
+      }),
+    [id, order, onConfirmCancel],
+  );
 
   const onPressDelivered = useCallback(() => {
-    void onPressMarkDelivered({ screen: 'order_details', id, isActive: isShown, onSuccess: reload });
+    void onPressMarkDelivered({
+      screen: 'order_details',
+      id,
+      isActive: isShown,
+      onSuccess: reload,
+      onUnknownOutcome: reload,
+    });
   }, [id, isShown, reload]);
 
   return {

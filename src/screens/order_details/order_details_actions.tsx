@@ -2,12 +2,14 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { ToastComponent } from '../../custom/toast_component';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
+import { useActionBusy } from '../../helpers/actions_in_flight';
 import { CurrencyHelper } from '../../helpers/currency_helper';
 import { log } from '../../helpers/log';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { tr, useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import { dialogs, dialogStore, type DialogSpec } from '../../navigation/dialogs';
+import { statusChangeKey } from '../../widgets/status_change';
 import { withAlpha } from './order_details_style';
 
 /** Which form the action section takes for a loaded order. */
@@ -54,6 +56,11 @@ export async function askCancelRequest(): Promise<boolean> {
   return (await dialogs.show(spec)) === true;
 }
 
+/** The key under which an order's cancel request is under way. */
+export function cancelRequestKey(orderId: number | undefined): string {
+  return `cancel:${orderId ?? ''}`;
+}
+
 /** Shown when a cancellation was already asked for; the caller then asks nothing. */
 export function showCancelAlreadySent(): void {
   ToastComponent.showDialog(tr('cancel_request_is_already_send'), undefined, 3, 1);
@@ -70,6 +77,8 @@ export function ActionSection({
 }) {
   const t = useCatalogue();
   const { width } = useWindowDimensions();
+  const cancelling = useActionBusy(cancelRequestKey(order?.id));
+  const delivering = useActionBusy(statusChangeKey(order?.id));
   if (!order) {
     return <View style={styles.placeholder}>{ShimmerHelper.buildBasicShimmer(100)}</View>;
   }
@@ -100,10 +109,13 @@ export function ActionSection({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
+          accessibilityState={{ disabled: cancelling, busy: cancelling }}
+          disabled={cancelling}
           onPress={onPressCancel}
           style={[
             styles.button,
             styles.cancelButton,
+            cancelling ? styles.busy : null,
             {
               width: inner / 3,
               borderColor: MyTheme.textfield_grey,
@@ -116,10 +128,13 @@ export function ActionSection({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('mark_as_delivered')}
+          accessibilityState={{ disabled: delivering, busy: delivering }}
+          disabled={delivering}
           onPress={onPressMarkDelivered}
           style={[
             styles.button,
             styles.deliveredButton,
+            delivering ? styles.busy : null,
             {
               width: (inner * 2) / 3,
               borderColor: MyTheme.textfield_grey,
@@ -146,6 +161,7 @@ const styles = StyleSheet.create({
   cancelButton: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   deliveredButton: { borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   buttonText: { fontSize: 13 },
+  busy: { opacity: 0.5 },
   question: { fontSize: 14 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogAction: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, marginLeft: 8 },
