@@ -9,6 +9,7 @@ import { webView } from '../platform/web_view/fake';
 import { handleRedirect, onPressedTovrinLogin, TovrinLogin, type TovrinResult } from './tovrin_login';
 import { consentAddress, queryParameters } from './tovrin_protocol';
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
+import { installRecordingFetch } from '../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
 import { at } from '../../test/at';
 
@@ -150,6 +151,30 @@ describe('a redirect of the sign-in service', () => {
     expect(logLines).not.toContain('Successfully fetched user profile');
   });
 
+  it.each([
+    ['token', 'code'],
+    ['profile', 'token'],
+  ] as const)('ends a %s request that never answers in a failed sign-in after the time-out', async (_, link) => {
+    const address = link === 'code' ? await issued('code') : redirectWith('access_token=tok&state=S1');
+    const silent = installRecordingFetch(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers();
+    try {
+      let outcome: unknown = 'pending';
+      void handleRedirect(session(), address).then((r) => (outcome = r));
+      await act(() => jest.advanceTimersByTimeAsync(19000));
+      expect(outcome).toBe('pending');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(outcome).toBeNull();
+      expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual([
+        link === 'code' ? '/oauth/token' : '/users/profile',
+      ]);
+      expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+    } finally {
+      jest.useRealTimers();
+      silent.restore();
+    }
+  });
+
   it('reports an unreachable service in the direct-token flow', async () => {
     AppConfig.brand_signin_host = 'http://127.0.0.1:1';
     expect(await handleRedirect(session(), redirectWith('access_token=tok&state=S1'))).toBeNull();
@@ -262,6 +287,29 @@ describe('brand sign-in from the login screen', () => {
     expect(shownToasts()).toEqual([toast]);
     expect(signingIn[signingIn.length - 1]).toBe(false);
     expect(access_token.$).toBeFalsy();
+  });
+
+  it('ends the waiting state with its toast when the exchange with the web service never answers', async () => {
+    const { done } = await openPage();
+    const state = queryParameters(webView.page!.url).state ?? '';
+    const silent = installRecordingFetch(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        webView.page!.navigate(`${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`);
+      });
+      await act(() => jest.advanceTimersByTimeAsync(19000));
+      expect(signingIn).toEqual([true]);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await act(() => done);
+      expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v2/auth/social-login']);
+      expect(signingIn).toEqual([true, false]);
+      expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+      expect(access_token.$).toBeFalsy();
+    } finally {
+      jest.useRealTimers();
+      silent.restore();
+    }
   });
 
   it.each([

@@ -338,3 +338,32 @@ describe('its phone mode and the sign-in replies', () => {
     });
   });
 });
+
+describe('a sign-in the server never answers', () => {
+  let server: ReturnType<typeof serveByPath>;
+  afterEach(() => {
+    server.restore();
+    jest.useRealTimers();
+  });
+
+  it('ends in the failure toast after the time-out, with both sign-in buttons working again', async () => {
+    server = serveByPath({ '/countries': { data: [] }, '/auth/login': { result: true } });
+    server.hold('/auth/login');
+    renderStack([{ name: 'Login' }], resetAppState());
+    await settle(8);
+    jest.useFakeTimers();
+    type('Email', DEMO_USER.email);
+    type('Password', DEMO_USER.password);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Log in'));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(19000));
+    expect(loginEnabled()).toBe(false);
+    expect(toastTexts()).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(toastTexts()).toEqual(['Login failed. Please try again.']);
+    expect(loginEnabled()).toBe(true);
+    expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).not.toBe(true);
+    expect(access_token.$).toBe('');
+  });
+});

@@ -167,3 +167,58 @@ describe('password reset against the marketplace', () => {
     expect(systemUi.statusBarHidden).toBe(false);
   });
 });
+
+describe('a reset request on a failing server', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the address screen', [{ name: 'Login' }, { name: 'PasswordForget' }], 'Send Code', ['Login', 'PasswordForget']],
+    [
+      'the code screen',
+      [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }],
+      'Confirm',
+      ['Login', 'PasswordOtp'],
+    ],
+  ] as const)('on %s ends the waiting state after the time-out and moves nowhere', async (_, open, button, stack) => {
+    const recorder = installRecordingFetch(() => new Promise(() => undefined));
+    try {
+      renderStack([...open]);
+      jest.useFakeTimers();
+      if (button === 'Send Code') fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+      else {
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+      }
+      fireEvent.press(screen.getByLabelText(button));
+      await act(() => jest.advanceTimersByTimeAsync(19000));
+      expect(screen.getByLabelText(button)).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByLabelText(button)).toBeEnabled();
+      expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(stackNames()).toEqual(stack);
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['a refused login', 401],
+    ['a busy server', 429],
+  ])('treats %s that carries a message as a refusal and stays on the code screen', async (_, status) => {
+    const recorder = installRecordingFetch(() => ({ status, body: '{"message":"Try again later"}' }));
+    try {
+      renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }]);
+      fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+      fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+      fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+      fireEvent.press(screen.getByLabelText('Confirm'));
+      await waitFor(() => expect(shownToasts()).toEqual(['Try again later']));
+      expect(stackNames()).toEqual(['Login', 'PasswordOtp']);
+      expect(screen.getByLabelText('Confirm')).toBeEnabled();
+    } finally {
+      recorder.restore();
+    }
+  });
+});

@@ -266,3 +266,31 @@ describe('registration', () => {
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
   });
 });
+
+describe('a registration the server never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the registration request', '/auth/delivery-boy/register'],
+    ['the automatic sign-in', '/auth/login'],
+  ])('%s ends in its snack bar after the time-out, with "Register" working again', async (_, hanging) => {
+    recorder.restore();
+    recorder = installRecordingFetch((req) =>
+      new URL(req.url).pathname.endsWith(hanging) ? new Promise<Answer>(() => undefined) : answer(req),
+    );
+    await openRegister();
+    await fillForm();
+    await chooseFrom('State', 'Greater Accra');
+    fireEvent.changeText(screen.getByLabelText('City'), 'Tema');
+    await settle();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Register'));
+    await act(() => jest.advanceTimersByTimeAsync(19000));
+    expect(screen.getByLabelText('Register')).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(snackBars.queued()).toEqual(['Registration failed: TimeoutException: no reply within 20 s']);
+    expect(screen.getByLabelText('Register')).toBeEnabled();
+    expect(stackNames()).toEqual(['Login', 'Register']);
+    expect(access_token.$).toBe('');
+  });
+});
