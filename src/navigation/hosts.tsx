@@ -81,7 +81,7 @@ export function ToastHost() {
       {shown.map((t) => (
         <View key={t.key} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, placement[t.gravity]]}>
           <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Text style={[styles.text, { color: MyTheme.white }]}>{t.message}</Text>
+            <Text style={styles.text}>{t.message}</Text>
           </View>
         </View>
       ))}
@@ -99,5 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  // A fixed white: the box is near-black in both colour sets.
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });
