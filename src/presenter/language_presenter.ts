@@ -1,3 +1,4 @@
+import { log } from '../helpers/log';
 import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
 import { ChangeNotifier } from './change_notifier';
 
@@ -17,10 +18,17 @@ export class LanguagePresenter extends ChangeNotifier {
   constructor() {
     super();
     this.locale = localeOf(app_mobile_language.$);
-    this.loaded = app_mobile_language.load().then(() => {
-      app_language.load().catch(() => undefined);
-      this.setLocale(app_mobile_language.$);
-    });
+    // An unreadable stored value keeps its default; the rest of the load still runs, so that
+    // `App-Language` is read even when the locale is not.
+    this.loaded = app_mobile_language
+      .load()
+      .catch((e: unknown) => log(`Language: stored app_mobile_language unreadable: ${String(e)}`))
+      .then(() => {
+        app_language
+          .load()
+          .catch((e: unknown) => log(`Language: stored app_language unreadable: ${String(e)}`));
+        this.setLocale(app_mobile_language.$);
+      });
   }
 
   setLocale(code: string | null | undefined): void {

@@ -1,7 +1,13 @@
 import { Appearance } from 'react-native';
 
 import { installRecordingFetch } from '../../test/recording_fetch';
-import { allSharedValues, app_mobile_language, system_currency } from '../helpers/shared_value_helper';
+import { setLogSink } from '../helpers/log';
+import {
+  allSharedValues,
+  app_language,
+  app_mobile_language,
+  system_currency,
+} from '../helpers/shared_value_helper';
 import { AppThemeMode } from '../models/app_theme_data';
 import { MyTheme } from '../my_theme';
 import { preferences } from '../platform/preferences/fake';
@@ -104,6 +110,52 @@ describe('LanguagePresenter', () => {
     const p = new LanguagePresenter();
     p.setLocale(code);
     expect(p.locale.languageCode).toBe('en');
+  });
+});
+
+describe('a presenter load of a stored value that does not read', () => {
+  let lines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    lines = [];
+    restoreLog = setLogSink((l) => lines.push(l));
+  });
+  afterEach(() => restoreLog());
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a text', '5'],
+  ])('the language: %s keeps English and still loads App-Language', async (_, stored) => {
+    await preferences.setString('app_mobile_language', stored);
+    await preferences.setString('app_language', '"fr"');
+    const p = new LanguagePresenter();
+    await p.loaded;
+    await flush();
+    expect(p.locale.languageCode).toBe('en');
+    expect(app_language.$).toBe('fr');
+    expect(lines.some((l) => l.includes('app_mobile_language'))).toBe(true);
+  });
+
+  it('the language: an unreadable App-Language is logged and the locale still applies', async () => {
+    await preferences.setString('app_mobile_language', '"ar"');
+    await preferences.setString('app_language', 'true');
+    const p = new LanguagePresenter();
+    await p.loaded;
+    await flush();
+    expect([p.locale.languageCode, app_language.$]).toEqual(['ar', 'en']);
+    expect(lines.some((l) => l.includes('app_language'))).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a text', '[1]'],
+  ])('the theme: %s applies the light mode and notifies', async (_, stored) => {
+    await preferences.setString('app_theme_mode', stored);
+    const p = new ThemePresenter();
+    const notes = countNotifications(p);
+    await p.loaded;
+    expect([p.themeMode, p.themeData.brightness, notes.n]).toEqual([AppThemeMode.light, 'light', 1]);
+    expect(lines.some((l) => l.includes('app_theme_mode'))).toBe(true);
   });
 });
 

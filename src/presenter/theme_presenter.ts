@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
+import { log } from '../helpers/log';
 import { app_theme_mode } from '../helpers/shared_value_helper';
 import { AppThemeData, AppThemeMode, type Brightness } from '../models/app_theme_data';
 import { ChangeNotifier } from './change_notifier';
@@ -31,7 +32,12 @@ export class ThemePresenter extends ChangeNotifier {
   }
 
   async _loadTheme(): Promise<void> {
-    await app_theme_mode.load();
+    try {
+      await app_theme_mode.load();
+    } catch (e) {
+      // The mode in memory (its default) is applied instead.
+      log(`Theme: stored app_theme_mode unreadable: ${String(e)}`);
+    }
     const stored = app_theme_mode.$ ?? 'system';
     const mode =
       stored === 'dark' ? AppThemeMode.dark : stored === 'light' ? AppThemeMode.light : AppThemeMode.system;
