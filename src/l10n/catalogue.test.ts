@@ -21,8 +21,12 @@ describe('message catalogue', () => {
   it.each([
     ['ar', true],
     ['en', false],
-    ['fa', false],
-    ['he', false],
+    ['fa', true],
+    ['he', true],
+    ['ur', true],
+    ['yi', true],
+    ['fr', false],
+    ['zu', false],
   ])('lays out %s right to left: %s', (code, rtl) => {
     expect(isRightToLeft(code)).toBe(rtl);
   });

@@ -16,8 +16,9 @@ i18next.use(initReactI18next).init({
 
 export { i18next };
 
+/** Whether a language is written right to left (i18next knows the direction of every code). */
 export function isRightToLeft(languageCode: string): boolean {
-  return languageCode === 'ar';
+  return i18next.dir(languageCode) === 'rtl';
 }
 
 /** A catalogue text in the current locale, outside components. */
