@@ -12,27 +12,24 @@ import {
 
 export const AuthHelper = {
   /**
-   * Stores a successful sign-in's user and token. The reply caches are not per user, so they are
-   * cleared too; a sign-in waits for that before it opens the tab shell, so nobody sees the
-   * previous person's dashboard.
+   * Stores a successful sign-in's user and token. Nothing is stored unless the reply carries both,
+   * so a refused half reply never leaves a token behind for the tab shell to open with. The reply
+   * caches are not per user, so they are cleared too; a sign-in waits for that before it opens the
+   * tab shell, so nobody sees the previous person's dashboard.
    */
   setUserData(reply: LoginResponse): Promise<void> {
     if (reply.result !== true) return Promise.resolve();
-    is_logged_in.$ = true;
-    access_token.$ = reply.access_token ?? null;
-    const cleared = CacheHelper.clearAllCaches();
     const user = reply.user;
-    if (!user) {
-      return cleared.then(() => {
-        throw new Error('sign-in reply has no user');
-      });
-    }
+    if (!user) return Promise.reject(new Error('sign-in reply has no user'));
+    if (!reply.access_token) return Promise.reject(new Error('sign-in reply has no access token'));
+    is_logged_in.$ = true;
+    access_token.$ = reply.access_token;
     user_id.$ = user.id ?? null;
     user_name.$ = user.name ?? null;
     user_email.$ = user.email ?? null;
     user_phone.$ = user.phone ?? null;
     avatar_original.$ = user.avatar_original ?? null;
-    return cleared;
+    return CacheHelper.clearAllCaches();
   },
 
   clearUserData(): void {

@@ -120,9 +120,9 @@ describe('AuthHelper', () => {
     expect([is_logged_in.$, access_token.$, user_id.$]).toEqual([false, '', 0]);
   });
 
-  it('setUserData without a user sets the flag and token, then fails', async () => {
+  it('setUserData without a user stores nothing and fails', async () => {
     await expect(AuthHelper.setUserData({ result: true, access_token: 'tok' } as never)).rejects.toThrow();
-    expect([is_logged_in.$, access_token.$, user_id.$]).toEqual([true, 'tok', 0]);
+    expect([is_logged_in.$, access_token.$, user_id.$]).toEqual([false, '', 0]);
   });
 
   it('clearUserData leaves language, theme, onboarding and currency alone', () => {
