@@ -3,12 +3,40 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-// The brand sign-in's client values live in assets/.env, which is never committed; its text is
-// carried into the build's extra settings so the phone and the browser read it the same way.
-function readEnvAsset(): string | null {
-  const file = path.join(__dirname, 'assets', '.env');
+// Servers on this machine: the fake marketplace of the demo and the browser tests.
+const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+/** Whether the build talks only to servers on this machine (unset settings mean the fake's). */
+export function isDemoBuild(env: NodeJS.ProcessEnv): boolean {
+  return [env.EXPO_PUBLIC_BASE_URL, env.EXPO_PUBLIC_BRAND_SIGNIN_HOST].every(
+    (v) => !v || LOOPBACK.test(v),
+  );
+}
+
+/**
+ * The text of the build's `.env` asset. The brand sign-in's client values live in assets/.env,
+ * which is never committed. Without it, a build for the fake marketplace takes the fake's demo
+ * client from assets/.env.example, its redirect on the port the web build is served from; a build
+ * for any other server gets none.
+ */
+export function envAssetText(
+  env: NodeJS.ProcessEnv,
+  read: (name: '.env' | '.env.example') => string | null,
+): string | null {
+  const own = read('.env');
+  if (own !== null || !isDemoBuild(env)) return own;
+  const example = read('.env.example');
+  if (example === null) return null;
+  const webPort = env.E2E_WEB_PORT || '8081';
+  return example.replace(
+    /^TOVRIN_OAUTH_REDIRECT_URI=.*$/m,
+    `TOVRIN_OAUTH_REDIRECT_URI=http://127.0.0.1:${webPort}/oauth/callback`,
+  );
+}
+
+function readAsset(name: string): string | null {
   try {
-    return fs.readFileSync(file, 'utf8');
+    return fs.readFileSync(path.join(__dirname, 'assets', name), 'utf8');
   } catch {
     return null;
   }
@@ -45,7 +73,8 @@ const config: ExpoConfig = {
     'expo-localization',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
-  extra: { envAsset: readEnvAsset() },
+  // Its text is carried into the build's extra settings so the phone and the browser read it alike.
+  extra: { envAsset: envAssetText(process.env, readAsset) },
 };
 
 export default config;

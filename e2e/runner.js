@@ -54,7 +54,11 @@ async function main() {
 
   let fake;
   try {
-    fake = await startFakeMarketplace({ host: '127.0.0.1', port: FAKE_PORT });
+    fake = await startFakeMarketplace({
+      host: '127.0.0.1',
+      port: FAKE_PORT,
+      brandRedirectUri: `http://127.0.0.1:${WEB_PORT}/oauth/callback`,
+    });
   } catch (e) {
     console.error(`The fake marketplace could not listen on 127.0.0.1:${FAKE_PORT} (${e.message}); is the demo running?`);
     process.exit(1);

@@ -1,6 +1,8 @@
 // `npm run demo`: the fake marketplace on 127.0.0.1:8787 and the web build on 127.0.0.1:8081.
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
+const fs = require('node:fs');
+const path = require('node:path');
 const { serveWeb } = require('./serve_web');
 const { ensureWebExport, DIST } = require('./web_export');
 
@@ -16,6 +18,14 @@ async function run() {
   console.log(`  e-mail   ${DEMO_USER.email}`);
   console.log(`  phone    ${DEMO_USER.phone}`);
   console.log(`  password ${DEMO_USER.password}`);
+  console.log('');
+  // Without assets/.env the build carries the fake's own demo client (app.config.ts).
+  const ownEnv = fs.existsSync(path.join(__dirname, '..', 'assets', '.env'));
+  console.log(
+    ownEnv
+      ? 'Login with Tovrin: the client values of assets/.env'
+      : "Login with Tovrin: the fake marketplace's demo client (no assets/.env)",
+  );
   console.log('');
   console.log('Ctrl-C stops both.');
   const stop = async () => {

@@ -26,11 +26,11 @@ function issueBrandToken(state) {
   return token;
 }
 
-function install(router) {
+function install(router, { redirectUri = seed.BRAND_CLIENT.redirectUri } = {}) {
   router.add('GET', '/oauth/consent', ({ state, query }) => {
     const client = seed.BRAND_CLIENT;
     if (query.client_id !== client.id) return html(400, '<!doctype html><h1>Unknown client</h1>');
-    if (query.redirect_uri !== client.redirectUri) return html(400, '<!doctype html><h1>Redirect address not registered</h1>');
+    if (query.redirect_uri !== redirectUri) return html(400, '<!doctype html><h1>Redirect address not registered</h1>');
     if (query.response_type !== 'code') return html(400, '<!doctype html><h1>Unsupported response type</h1>');
     const code = crypto.randomBytes(16).toString('hex');
     state.brandCodes.set(code, { redirectUri: query.redirect_uri, expires: Date.now() + CODE_LIFETIME_MS });

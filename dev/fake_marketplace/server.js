@@ -42,7 +42,8 @@ function bearerOf(headers) {
   return match ? match[1].trim() : '';
 }
 
-function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, systemKey } = {}) {
+// `brandRedirectUri`: the redirect address registered for the demo client (the web build's origin).
+function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, systemKey, brandRedirectUri } = {}) {
   const key = systemKey || process.env.EXPO_PUBLIC_SYSTEM_KEY || seed.DEMO_SYSTEM_KEY;
   const placesKey = process.env.EXPO_PUBLIC_PLACES_API_KEY || seed.PLACES_API_KEY;
   let state = seed.createState();
@@ -52,7 +53,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
 
   const router = makeRouter();
   api.install(router);
-  brand.install(router);
+  brand.install(router, { redirectUri: brandRedirectUri });
   places.install(router, () => placesKey);
   maps.install(router, () => placesKey);
 

@@ -1,0 +1,47 @@
+// Signing in with the brand's own sign-in service: its consent opens in a pop-up window against
+// the fake marketplace's demo client, which a build for the fake carries without assets/.env.
+const { test } = require('./runner');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
+
+const ONBOARDED = { onboarding_completed: 'true' };
+
+/** Taps "Login with Tovrin" and answers the pop-up with the consent page loaded. */
+async function openConsent(page, context, appUrl) {
+  await openApp(page, appUrl, ONBOARDED);
+  const brand = page.getByLabel('Login with Tovrin').first();
+  await brand.waitFor({ state: 'visible' });
+  const [popup] = await Promise.all([context.waitForEvent('page'), brand.click()]);
+  await popup.waitForLoadState('domcontentloaded');
+  const heading = await popup.locator('h1').first().textContent();
+  assert(heading === 'Tovrin', `the consent page opens, not "${heading}"`);
+  return popup;
+}
+
+async function storedToken(page) {
+  return page.evaluate(() => localStorage.getItem('access_token'));
+}
+
+for (const [flow, link, exchange] of [
+  ['the code flow', 'Allow', true],
+  ['the token flow', 'Allow (token)', false],
+]) {
+  test(`"${link}" in ${flow} signs the courier in and opens the dashboard`, async ({
+    page,
+    context,
+    fake,
+    appUrl,
+    pageErrors,
+  }) => {
+    const popup = await openConsent(page, context, appUrl);
+    await popup.getByText(link, { exact: true }).click();
+    await seeText(page, 'Pending Deliveries');
+    await waitFor(async () => (await storedToken(page))?.length > 2, 10000, 'the stored token');
+    const paths = fake.journal.map((e) => e.path);
+    assert(
+      paths.includes('/oauth/token') === exchange,
+      `token exchange in ${flow}: ${paths.includes('/oauth/token')}`,
+    );
+    assert(paths.includes('/api/v2/auth/social-login'), 'the web service is asked for the sign-in');
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  });
+}
