@@ -61,6 +61,9 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Merged in by libraries and the debug build; a courier app records no audio and draws over
+    // no other app (the photo picker needs no microphone).
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
@@ -71,6 +74,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-image',
     'expo-localization',
+    // Carries userInterfaceStyle to the native root view, so the dark theme reaches it.
+    'expo-system-ui',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   // Its text is carried into the build's extra settings so the phone and the browser read it alike.

@@ -59,6 +59,12 @@ const steps = [];
 steps.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
 steps.push(['types', run('types', 'npx', ['tsc', '--noEmit', '-p', '.'])]);
 steps.push(['jest', run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`])]);
+// The phone bundle too: an import that only the phone build reaches fails here, not on a device.
+const ANDROID_DIST = `${process.env.WEB_EXPORT_DIR || 'dist'}-android`;
+steps.push([
+  'android export',
+  run('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIST], { CI: '1' }),
+]);
 const exported = run('web export', 'node', ['scripts/web_export.js']);
 steps.push(['web export', exported]);
 steps.push(['browser tests', exported ? run('browser tests', 'node', ['e2e/runner.js']) : false]);
