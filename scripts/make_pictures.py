@@ -59,3 +59,61 @@ def logo(x, y):
 png(f'{out}/delivery_app_logo.png', 150, 150, logo)
 png(f'{out}/splash_login_background_logo.png', 240, 240, disc(120, 120, 120, (255, 255, 255, 255), (60, (0, 0, 0, 0))))
 png(f'{out}/placeholder.png', 64, 64, lambda x, y: (209, 209, 209, 255))
+
+
+# Bar and button icons: white shapes on clear ground, 72 x 72; the app tints them.
+WHITE = (255, 255, 255, 255)
+CLEAR = (0, 0, 0, 0)
+
+
+def segment_distance(x, y, ax, ay, bx, by):
+    dx, dy = bx - ax, by - ay
+    t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return math.hypot(x - (ax + t * dx), y - (ay + t * dy))
+
+
+# The drawer button: three bars with round ends.
+def hamburger(x, y):
+    x, y = x + 0.5, y + 0.5
+    for row in (20, 36, 52):
+        if segment_distance(x, y, 14, row, 58, row) <= 4.5:
+            return WHITE
+    return CLEAR
+png(f'{out}/hamburger.png', 72, 72, hamburger)
+
+
+# A delivery on its way: a van with speed lines behind it.
+def delivery_moving(x, y):
+    x, y = x + 0.5, y + 0.5
+    for cx in (34, 56):
+        d = math.hypot(x - cx, y - 52)
+        if d <= 3:
+            return CLEAR
+        if d <= 7:
+            return WHITE
+    if 48 <= y <= 52 and (27 <= x <= 41 or 49 <= x <= 63):
+        return CLEAR  # room around the wheels
+    if 24 <= x <= 50 and 20 <= y <= 48:
+        return WHITE  # the load box
+    if 52 <= x <= 66 and 30 <= y <= 48:
+        if 55 <= x <= 63 and 33 <= y <= 39:
+            return CLEAR  # the cab's window
+        return WHITE
+    for row, start in ((26, 6), (34, 2), (42, 8)):
+        if segment_distance(x, y, start, row, 18, row) <= 2.5:
+            return WHITE
+    return CLEAR
+png(f'{out}/delivery_moving.png', 72, 72, delivery_moving)
+
+
+# The cancelled bar's icon: a cross inside a box outline.
+def cross_in_a_box(x, y):
+    x, y = x + 0.5, y + 0.5
+    inside_outer = 10 <= x <= 62 and 10 <= y <= 62
+    inside_inner = 16 <= x <= 56 and 16 <= y <= 56
+    if inside_outer and not inside_inner:
+        return WHITE
+    if segment_distance(x, y, 25, 25, 47, 47) <= 3.5 or segment_distance(x, y, 47, 25, 25, 47) <= 3.5:
+        return WHITE
+    return CLEAR
+png(f'{out}/cross_in_a_box.png', 72, 72, cross_in_a_box)
