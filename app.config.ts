@@ -7,7 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
 
 /** Whether the build talks only to servers on this machine (unset settings mean the fake's). */
-export function isDemoBuild(env: NodeJS.ProcessEnv): boolean {
+export function isDemoBuild(env: Record<string, string | undefined>): boolean {
   return [env.EXPO_PUBLIC_BASE_URL, env.EXPO_PUBLIC_BRAND_SIGNIN_HOST].every(
     (v) => !v || LOOPBACK.test(v),
   );
@@ -20,7 +20,7 @@ export function isDemoBuild(env: NodeJS.ProcessEnv): boolean {
  * for any other server gets none.
  */
 export function envAssetText(
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string | undefined>,
   read: (name: '.env' | '.env.example') => string | null,
 ): string | null {
   const own = read('.env');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppThemeData } from '../models/app_theme_data';
 import { MyTheme } from '../my_theme';
@@ -50,13 +50,15 @@ describe('the loading shimmer', () => {
       render(ShimmerHelper.buildBasicShimmer(100));
       const box = StyleSheet.flatten(screen.getByLabelText('Loading').props.style);
       expect(box.backgroundColor).toBe(base);
-      const strips = screen.getByTestId('shimmer-band').props.children as unknown[];
-      expect(strips.length).toBeGreaterThan(1);
       const colours = screen
         .getByTestId('shimmer-band')
-        .children.map((c) =>
-          typeof c === 'string' ? '' : StyleSheet.flatten(c.props.style).backgroundColor,
+        .children.map((c: unknown) =>
+          typeof c === 'string'
+            ? c
+            : StyleSheet.flatten((c as { props: { style: ViewStyle } }).props.style)
+                .backgroundColor,
         );
+      expect(colours.length).toBeGreaterThan(1);
       expect(new Set(colours)).toEqual(new Set([highlight]));
     },
   );
