@@ -51,6 +51,17 @@ describe('the app root', () => {
     expect(MyTheme.backgroundColor).toBe('#121212');
   });
 
+  it('eases a theme change in from the old background', async () => {
+    render(<MyApp objects={objects} />);
+    await act(async () => {
+      await objects.themePresenter.loaded;
+    });
+    const fade = () => screen.queryByTestId('theme-fade', { includeHiddenElements: true });
+    expect(fade()).toBeNull();
+    await act(async () => objects.themePresenter.setThemeMode(AppThemeMode.dark));
+    expect(StyleSheet.flatten(fade()?.props.style)?.backgroundColor).toBe('#FFFFFF');
+  });
+
   it('re-picks the set in system mode without building itself again', async () => {
     scheme = 'dark';
     await preferences.setString('app_theme_mode', '"system"');

@@ -10,7 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjectsProvider, useAppObjects, useLanguagePresenter, useThemePresenter, type AppObjects } from './app_objects';
-import { buildNavigationTheme, buildPaperTheme } from './app_theme';
+import { buildNavigationTheme, buildPaperTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
+import { ThemeFade } from './custom/theme_fade';
 import { i18next, isRightToLeft } from './l10n/i18n';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
@@ -27,6 +28,8 @@ const lightPaper = buildPaperTheme(AppThemeData.light());
 const darkPaper = buildPaperTheme(AppThemeData.dark());
 const lightNav = buildNavigationTheme(AppThemeData.light());
 const darkNav = buildNavigationTheme(AppThemeData.dark());
+const lightVisual = buildVisualTheme(AppThemeData.light());
+const darkVisual = buildVisualTheme(AppThemeData.dark());
 
 function ThemedApp() {
   const themePresenter = useThemePresenter();
@@ -57,20 +60,23 @@ function ThemedApp() {
 
   return (
     <PaperProvider theme={dark ? darkPaper : lightPaper}>
-      <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={dark ? darkNav : lightNav}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          direction={rtl ? 'rtl' : 'ltr'}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHost />
-        <DialogHost />
-        <SnackBarHost />
-        <ToastHost />
-      </View>
+      <VisualThemeContext.Provider value={dark ? darkVisual : lightVisual}>
+        <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={dark ? darkNav : lightNav}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            direction={rtl ? 'rtl' : 'ltr'}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <ThemeFade backgroundColor={(dark ? darkNav : lightNav).colors.background} />
+          <OverlayHost />
+          <DialogHost />
+          <SnackBarHost />
+          <ToastHost />
+        </View>
+      </VisualThemeContext.Provider>
     </PaperProvider>
   );
 }

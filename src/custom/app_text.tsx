@@ -1,0 +1,38 @@
+import { createContext, useContext, type Ref } from 'react';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontFamilyFor } from '../app_theme';
+
+// A nested text inherits its parent's font unless it asks for a weight of its own.
+const InsideText = createContext(false);
+
+/** The style with the app's font for its weight, unless it names a font of its own. */
+export function withAppFont(style: StyleProp<TextStyle>, nested = false): StyleProp<TextStyle> {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return style;
+  if (nested && flat.fontWeight === undefined) return style;
+  const family = fontFamilyFor(flat.fontWeight);
+  // Each cut is a family of its own: asking the bold cut for bold again would embolden it twice.
+  const weight = flat.fontWeight === undefined ? undefined : ('normal' as const);
+  return [style, weight ? { fontFamily: family, fontWeight: weight } : { fontFamily: family }];
+}
+
+/** React Native's text, set in Source Sans Pro like the rest of the text theme. */
+export function Text({ style, ...rest }: TextProps & { ref?: Ref<NativeText> }) {
+  const nested = useContext(InsideText);
+  const text = <NativeText {...rest} style={withAppFont(style, nested)} />;
+  return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+}
+
+/** React Native's text field, its text in Source Sans Pro. */
+export function TextInput({ style, ...rest }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
+  return <NativeTextInput {...rest} style={withAppFont(style)} />;
+}
