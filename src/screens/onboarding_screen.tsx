@@ -22,6 +22,8 @@ import { MyTheme } from '../my_theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { systemUi } from '../platform/system_ui';
 
+export const PAGE_CHANGE_MS = 300;
+
 export const onboardingPages = [
   {
     picture: require('../../assets/next.png'),
@@ -64,6 +66,14 @@ export function OnboardingScreen() {
   const flagLoad = useRef<Promise<void> | null>(null);
   const completing = useRef(false);
   const scrollTarget = useRef<number | null>(null);
+  const offset = useRef(0);
+  // The button's page change runs 300 ms, easing in and out; the pager follows the value.
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const id = slide.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    return () => slide.removeListener(id);
+  }, [slide]);
 
   useEffect(() => {
     systemUi.setStatusBarHidden(true);
@@ -86,11 +96,18 @@ export function OnboardingScreen() {
       return;
     }
     scrollTarget.current = currentPage + 1;
-    pager.current?.scrollTo({ x: width * (currentPage + 1), animated: true });
+    slide.setValue(offset.current);
+    Animated.timing(slide, {
+      toValue: width * (currentPage + 1),
+      duration: PAGE_CHANGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
     setCurrentPage(currentPage + 1);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
     const bounded = Math.min(Math.max(page, 0), onboardingPages.length - 1);
     // While the button's scroll runs, its early offsets would flip back to the page it left.
@@ -121,6 +138,7 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           scrollTarget.current = null;
+          slide.stopAnimation();
         }}
         style={styles.pager}
       >
