@@ -36,7 +36,7 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: props.backgroundColor }]}>
-      <View style={styles.backgroundCircle}>
+      <View style={styles.backgroundCircle} testID="splash-watermark">
         <Image
           source={props.backgroundImage}
           style={[styles.backgroundImage, { tintColor: props.backgroundImageColor }]}
@@ -58,10 +58,9 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The watermark circle sits at the top left and the logo block follows below it.
   backgroundCircle: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
+    alignSelf: 'flex-start',
     width: 240,
     height: 240,
     borderRadius: 120,
@@ -69,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   backgroundImage: { width: 240, height: 240 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center' },
   logoCircle: {
     width: 150,
     height: 150,
