@@ -12,7 +12,8 @@ export const networkPictures = {
   },
 };
 
-export function NetworkPicture({ uri, style, fallback }: NetworkPictureProps) {
+// Found by its address (testID) and read out by its alternative text, as the real one is.
+export function NetworkPicture({ uri, alt, style, fallback }: NetworkPictureProps) {
   if (networkPictures.failing.has(uri)) return <View style={style}>{fallback}</View>;
-  return <View style={style} accessibilityLabel={uri} />;
+  return <View style={style} testID={uri} accessible={alt !== ''} accessibilityLabel={alt} />;
 }

@@ -5,12 +5,14 @@ import { View, type ImageStyle, type StyleProp } from 'react-native';
 import type { NetworkPictureProps } from './types';
 
 /** A network picture kept in the disk cache, cropped to fill its box. */
-export function NetworkPicture({ uri, style, fallback }: NetworkPictureProps) {
+export function NetworkPicture({ uri, alt, style, fallback }: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (failedUri === uri) return <View style={style}>{fallback}</View>;
   return (
     <Image
       source={{ uri }}
+      alt={alt}
+      accessible={alt !== ''}
       style={style as StyleProp<ImageStyle>}
       contentFit="cover"
       cachePolicy="disk"

@@ -128,7 +128,8 @@ describe('order details', () => {
     ]) {
       expect(await screen.findByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('http://pictures.test/scarf.png')).toBeTruthy();
+    // A product picture reads out as the product's name.
+    expect(screen.getByTestId('http://pictures.test/scarf.png').props.accessibilityLabel).toBe('Kente scarf');
     // The chip of "on_the_way" keeps the text colour; "on the way" is amber.
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colour('On the way')).toBe(MaterialColors.amber);
@@ -156,7 +157,7 @@ describe('order details', () => {
     networkPictures.failing.add('http://pictures.test/scarf.png');
     open({ [DETAILS]: details(), [ITEMS]: items(item()) });
     await screen.findByText('2 x Blue');
-    expect(screen.queryByLabelText('http://pictures.test/scarf.png')).toBeNull();
+    expect(screen.queryByTestId('http://pictures.test/scarf.png')).toBeNull();
   });
 
   it('shows "1 items" for one item and "No data is available" only once the empty items reply came', async () => {

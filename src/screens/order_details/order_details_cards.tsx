@@ -132,7 +132,12 @@ function ProductLine({ item }: { item: OrderItem }) {
     <View style={styles.productLine}>
       <View style={[styles.picture, { borderColor: MyTheme.light_grey }]}>
         {item.image ? (
-          <NetworkPicture uri={item.image} style={styles.pictureFill} fallback={<PictureTile />} />
+          <NetworkPicture
+            uri={item.image}
+            alt={item.product_name ?? ''}
+            style={styles.pictureFill}
+            fallback={<PictureTile />}
+          />
         ) : (
           <PictureTile />
         )}
