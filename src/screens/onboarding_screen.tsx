@@ -131,6 +131,8 @@ export function OnboardingScreen() {
       <ScrollView
         ref={pager}
         testID="onboarding-pages"
+        // Reachable by keyboard too, as a scrolling region must be.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -11,7 +11,8 @@ export function NetworkPicture({ uri, alt, style, fallback }: NetworkPictureProp
   return (
     <Image
       source={{ uri }}
-      alt={alt}
+      // The browser build writes only this one, not `alt`, into the picture's alt text.
+      accessibilityLabel={alt}
       accessible={alt !== ''}
       style={style as StyleProp<ImageStyle>}
       contentFit="cover"
