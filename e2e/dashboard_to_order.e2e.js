@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessible } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -33,6 +34,7 @@ test('the on-the-way list opens details with actions; "Mark as delivered" reload
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Amount to Collect');
   await seeText(page, 'Order placed');
+  await assertAccessible(page, 'the order details with their actions');
   const detailsBefore = requests(fake, 'purchase-history-details').length;
   const id = Number(requests(fake, 'purchase-history-details').at(-1).path.split('/').pop());
 
@@ -74,6 +76,7 @@ test('the collected tile opens the collection with its rows, and a row opens its
   await waitFor(() => requests(fake, 'collection/').length > 0, 10000, 'the collection page');
   const code = fake.state.orders.find((o) => o.id === fake.state.collections.filter((c) => c.courier_id === DEMO_USER.id).at(-1).order_id).code;
   await waitFor(async () => (await page.getByText(/^\d{8}-/).count()) > 0, 15000, 'rows');
+  await assertAccessible(page, 'the collection');
   await page.getByText(/^\d{8}-/).first().click();
   await seeText(page, 'Order Details');
   assert(typeof code === 'string', 'seeded rows have codes');

@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessible } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -35,6 +36,7 @@ async function openPendingList(page, appUrl, tab) {
 test('the assigned list marks an order picked after "Confirm" and shows "Picked"', async ({ page, fake, appUrl, pageErrors }) => {
   await openPendingList(page, appUrl, 'Assigned');
   await seeText(page, 'Assigned (45)');
+  await assertAccessible(page, 'the assigned list');
   const first = fake.state.orders.find((o) => o.id === 1001);
   assert(first.delivery_status === 'pending', `seeded status ${first.delivery_status}`);
 
@@ -141,6 +143,7 @@ test('the completed list\'s menus reload it with both choices', async ({ page, f
   await waitFor(async () => (await page.getByLabel('View Details').count()) > 0, 10000, 'the completed cards');
   // The screen slides in; a menu opened while it moves closes again.
   await page.waitForTimeout(1000);
+  await assertAccessible(page, 'the completed list');
   await pickFromMenu(page, 'Date range', 'This Month');
   await waitFor(() => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month'), 10000, 'this_month asked');
   await pickFromMenu(page, 'Payment type', 'COD');

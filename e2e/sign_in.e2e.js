@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessible } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -14,9 +15,11 @@ async function fillLogin(page, email, password) {
 test('a first start goes from the splash through onboarding to the login screen', async ({ page, appUrl, pageErrors }) => {
   await openApp(page, appUrl);
   await seeText(page, 'Welcome to Tovrin Delivery');
+  await assertAccessible(page, 'the onboarding screen');
   await page.getByText('Skip', { exact: true }).click();
   await seeText(page, 'Tovrin Duze Delivery');
   await page.getByLabel('Email').first().waitFor({ state: 'visible' });
+  await assertAccessible(page, 'the login screen');
   const stored = await page.evaluate(() => localStorage.getItem('onboarding_completed'));
   assert(stored === 'true', `onboarding_completed stored as ${stored}`);
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
@@ -50,6 +53,8 @@ test('the demo courier signs in by e-mail and lands on the tab shell', async ({ 
   await fillLogin(page, DEMO_USER.email, DEMO_USER.password);
   await seeText(page, 'Pending Deliveries');
   await seeText(page, 'My Earnings');
+  await seeText(page, 'Connect with Sellers');
+  await assertAccessible(page, 'the dashboard');
   const login = fake.journal.find((e) => e.path === '/api/v2/auth/login');
   assert(login && JSON.parse(login.body).login_by === 'email', 'signed in by e-mail');
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
@@ -91,6 +96,8 @@ test('the pending page hides the shell bar, and its list\'s back chevron returns
   await openApp(page, appUrl, { ...ONBOARDED, access_token: JSON.stringify(DEMO_TOKEN) });
   await page.getByText('Pending Deliveries', { exact: true }).click();
   await seeText(page, 'On The Way');
+  await seeText(page, /^All Pending \(\d+\)$/);
+  await assertAccessible(page, 'the all-pending list');
   assert((await page.getByText('My Earnings', { exact: true }).count()) === 0, 'the shell bar is hidden');
   await page.getByLabel('Back', { exact: true }).first().click();
   await seeText(page, 'My Earnings');

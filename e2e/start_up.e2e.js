@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessible } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const SYSTEM_KEY = require('../dev/fake_marketplace/seed').DEMO_SYSTEM_KEY;
@@ -23,6 +24,7 @@ test('a maintenance reply covers the screen with the server message', async ({ p
   fake.setMaintenance(true, 'We are upgrading the marketplace');
   await openApp(page, appUrl);
   await seeText(page, 'We are upgrading the marketplace');
+  await assertAccessible(page, 'the maintenance page');
   const cover = page.getByLabel('Maintenance').first();
   const box = await cover.boundingBox();
   assert(box && box.width >= 389 && box.height >= 840, `maintenance page box ${JSON.stringify(box)}`);
@@ -36,6 +38,7 @@ test('a stored Arabic choice lays the app out right to left with Arabic texts', 
   });
   await waitFor(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 15000, 'dir="rtl"');
   await waitFor(() => page.evaluate(() => /[\u0600-\u06FF]/.test(document.body.innerText)), 15000, 'Arabic text');
+  await assertAccessible(page, 'the login screen in Arabic');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
@@ -51,4 +54,5 @@ test('a stored dark theme draws the screens on the dark background', async ({ pa
     'the dark background',
   );
   assert(dark, 'no element drawn in #121212');
+  await assertAccessible(page, 'the login screen in the dark theme');
 });
