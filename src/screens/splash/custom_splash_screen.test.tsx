@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { NextScreen } from '../navigation/restart';
+import type { NextScreen } from '@/navigation/restart';
 import { CustomSplashScreen } from './custom_splash_screen';
 
 const never = new Promise<NextScreen>(() => undefined);
