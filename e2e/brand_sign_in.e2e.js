@@ -4,6 +4,7 @@ const { test } = require('./runner');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const ONBOARDED = { onboarding_completed: 'true' };
+const FAILED = 'Login failed. Please try again.';
 
 /** Taps "Login with Tovrin" and answers the pop-up with the consent page loaded. */
 async function openConsent(page, context, appUrl) {
@@ -45,3 +46,32 @@ for (const [flow, link, exchange] of [
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
   });
 }
+
+test('"Deny" returns to the login screen with the failure toast and signs nobody in', async ({
+  page,
+  context,
+  fake,
+  appUrl,
+}) => {
+  const popup = await openConsent(page, context, appUrl);
+  await popup.getByText('Deny', { exact: true }).click();
+  await seeText(page, FAILED);
+  await page.getByLabel('Login with Tovrin').first().waitFor({ state: 'visible' });
+  assert(!fake.journal.some((e) => e.path === '/api/v2/auth/social-login'), 'no sign-in request');
+  assert(!(await storedToken(page)) || (await storedToken(page)) === '""', 'no token stored');
+});
+
+test('a redirect with a state the app did not send returns to the login screen with the failure toast', async ({
+  page,
+  context,
+  fake,
+  appUrl,
+}) => {
+  const popup = await openConsent(page, context, appUrl);
+  const allow = new URL(await popup.locator('#allow').getAttribute('href'));
+  allow.searchParams.set('state', 'forged-state');
+  await popup.goto(allow.toString());
+  await seeText(page, FAILED);
+  await page.getByLabel('Login with Tovrin').first().waitFor({ state: 'visible' });
+  assert(!fake.journal.some((e) => e.path === '/oauth/token'), 'the forged code is not exchanged');
+});

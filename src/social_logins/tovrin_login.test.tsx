@@ -102,9 +102,10 @@ describe('a redirect of the sign-in service', () => {
     ['the service\'s token link', () => issued('token'), full, ['Successfully logged in with Tovrin'], 0],
     ['the service\'s code link', () => issued('code'), full, ['Successfully logged in with Tovrin'], 1],
     ['an unknown code', async () => redirectWith('code=nope&state=S1'), null, [], 0],
-    ['another state', async () => redirectWith('code=nope&state=S2'), null, [], 0],
-    ['no state', async () => redirectWith('access_token=tok'), null, [], 0],
-    ['neither token nor code', async () => redirectWith('error=access_denied&state=S1'), 'stay', [], 0],
+    ['another state', async () => redirectWith('code=nope&state=S2'), null, ['Login failed. Please try again.'], 0],
+    ['no state', async () => redirectWith('access_token=tok'), null, ['Login failed. Please try again.'], 0],
+    ['a refused consent', async () => redirectWith('error=access_denied&state=S1'), null, ['Login failed. Please try again.'], 0],
+    ['neither token nor code', async () => redirectWith('state=S1'), 'stay', [], 0],
   ])('%s', async (_, address, outcome, toasts, profileRequests) => {
     const result = await handleRedirect(session(), await address());
     expect(result).toEqual(outcome);
@@ -231,7 +232,7 @@ describe('brand sign-in from the login screen', () => {
   it('keeps the page open for a redirect carrying nothing, until its close button', async () => {
     const { done } = await openPage();
     act(() => {
-      webView.page!.navigate(`${REDIRECT}?error=access_denied&state=${queryParameters(webView.page!.url).state}`);
+      webView.page!.navigate(`${REDIRECT}?state=${queryParameters(webView.page!.url).state}`);
     });
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(stackNames()).toEqual(['PasswordForget', 'TovrinLogin']);
@@ -244,17 +245,20 @@ describe('brand sign-in from the login screen', () => {
   });
 
   it.each([
-    ['differs', 'code=x&state=forged'],
-    ['is a broken escape', 'code=c&state=%ZZ'],
-  ])('closes without a word on a state that %s', async (_, query) => {
+    ['a state that differs', () => 'code=x&state=forged', 'State mismatch! Possible CSRF attack'],
+    ['a state that is a broken escape', () => 'code=c&state=%ZZ', 'State mismatch! Possible CSRF attack'],
+    ['a refused consent ("Deny")', (state: string) => `error=access_denied&state=${state}`, 'Tovrin login refused by the sign-in service'],
+  ])('closes the page with the failure toast on %s, signing nobody in', async (_, query, line) => {
     const { done } = await openPage();
     act(() => {
-      expect(webView.page!.navigate(`${REDIRECT}?${query}`)).toBe(false);
+      expect(webView.page!.navigate(`${REDIRECT}?${query(queryParameters(webView.page!.url).state ?? '')}`)).toBe(false);
     });
     await act(() => done);
     expect(stackNames()).toEqual(['PasswordForget']);
-    expect(shownToasts()).toEqual([]);
-    expect(logLines).toContain('State mismatch! Possible CSRF attack');
+    expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+    expect(logLines).toContain(line);
+    expect(sent('/oauth/token')).toEqual([]);
+    expect(access_token.$).toBeFalsy();
   });
 
   it.each<[string, () => void, string, (s: string) => string]>([
@@ -315,6 +319,7 @@ describe('brand sign-in from the login screen', () => {
   it.each([
     ['a missing .env key', () => delete dotenv.env.TOVRIN_OAUTH_CLIENT_SECRET],
     ['a redirect the build cannot see', () => (webView.followable = false)],
+    ['a sign-in host on plain http', () => (AppConfig.brand_signin_host = 'http://id.tovrin.example')],
   ])('reports %s without opening the page', async (_, arrange) => {
     arrange();
     await act(() => press());

@@ -107,8 +107,15 @@ export function resultFrom(profile: Profile, accessToken: unknown): TovrinResult
  */
 export async function handleRedirect(s: Session, address: string): Promise<TovrinResult | null | 'stay'> {
   const params = queryParameters(address);
+  // A forged redirect or a refused consent ends the sign-in, and the person is told it failed.
   if (params.state !== s.state) {
     log('State mismatch! Possible CSRF attack');
+    toast(FAILED);
+    return null;
+  }
+  if (params.error !== undefined && params.access_token === undefined && params.code === undefined) {
+    log('Tovrin login refused by the sign-in service');
+    toast(FAILED);
     return null;
   }
   if (params.access_token !== undefined) {

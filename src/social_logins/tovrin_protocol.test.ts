@@ -75,3 +75,30 @@ describe('reading a redirect', () => {
     expect(queryParameters(address)).toEqual(params);
   });
 });
+
+describe('the sign-in service origin', () => {
+  it.each([
+    ['a bare host', 'id.tovrin.example', 'https://id.tovrin.example'],
+    ['https', 'https://id.tovrin.example', 'https://id.tovrin.example'],
+    ['https in capitals', 'HTTPS://id.tovrin.example', 'HTTPS://id.tovrin.example'],
+    ['http to 127.0.0.1 (the fake marketplace)', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http to localhost', 'http://localhost:8787', 'http://localhost:8787'],
+    ['http to [::1]', 'http://[::1]:8787', 'http://[::1]:8787'],
+  ])('takes %s', (_, host, origin) => {
+    AppConfig.brand_signin_host = host;
+    expect(serviceOrigin()).toBe(origin);
+  });
+
+  it.each([
+    ['http to a real host', 'http://id.tovrin.example'],
+    ['http to a host that only starts like a loopback one', 'http://127.0.0.1.evil.example'],
+    ['http to a name that starts with localhost', 'http://localhost.evil.example:80'],
+    ['another scheme', 'ftp://id.tovrin.example'],
+  ])('refuses %s, so no secret or code travels in clear', (_, host) => {
+    AppConfig.brand_signin_host = host;
+    expect(() => serviceOrigin()).toThrow(/https/);
+    expect(() => consentAddress('app', 'http://127.0.0.1:8081/oauth/callback', 's')).toThrow(
+      /https/,
+    );
+  });
+});

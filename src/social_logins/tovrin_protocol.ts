@@ -56,10 +56,20 @@ export function queryParameters(address: string): Record<string, string> {
   return out;
 }
 
-/** The sign-in service's origin; a bare host is reached over https. */
+// The consent, the code and the client secret travel to this host: only https may carry them,
+// except to this machine (the fake marketplace of the demo and the tests).
+const SCHEME_AND_HOST = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i;
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
+
+/** The sign-in service's origin; a bare host is reached over https, and only https is accepted. */
 export function serviceOrigin(): string {
   const host = AppConfig.brand_signin_host;
-  return /^[a-z]+:\/\//i.test(host) ? host : `https://${host}`;
+  const parts = SCHEME_AND_HOST.exec(host);
+  if (!parts) return `https://${host}`;
+  const scheme = parts[1]!.toLowerCase();
+  if (scheme === 'https') return host;
+  if (scheme === 'http' && LOOPBACK_HOST.test(parts[2]!)) return host;
+  throw new Error(`the brand sign-in host must be reached over https, not ${scheme}`);
 }
 
 export function consentAddress(clientId: string, redirectUri: string, state: string): string {
