@@ -5,10 +5,11 @@ import { setLogSink } from '../../helpers/log';
 import { user_id } from '../../helpers/shared_value_helper';
 import { goBack, navigationRef } from '../../navigation/navigation_ref';
 import { connectivity } from '../../platform/connectivity/fake';
+import { preferences } from '../../platform/preferences/fake';
 import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '../../../test/render_app';
 
-const SUMMARY = '/delivery-boy/dashboard-summary/0';
-const ASSIGNED = '/delivery-boy/deliveries/assigned/0';
+const SUMMARY = '/delivery-boy/dashboard-summary/7';
+const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
 const PROFILE = '/delivery-boy/profile';
 
 const summary = (over: Record<string, unknown> = {}) => ({
@@ -34,6 +35,7 @@ let logLines: string[];
 let restoreLog: () => void;
 beforeEach(() => {
   resetAppState();
+  user_id.$ = 7;
   logLines = [];
   restoreLog = setLogSink((line) => logLines.push(line));
 });
@@ -171,17 +173,20 @@ describe('the dashboard', () => {
     expect(stackNames()).toEqual(['Collection', 'Home']);
   });
 
-  it('loads afresh once the user-by-token reply sets the user, instead of keeping the summary of user 0', async () => {
-    const nobody = summary({ completed_delivery: 0, on_the_way: 0, picked: 0, cancelled: 0, pending_delivery: 0 });
+  it('asks for no summary while the user is unknown, then loads the user\'s once the id arrives', async () => {
+    user_id.$ = 0;
     server = serveByPath({
-      [SUMMARY]: nobody,
-      [ASSIGNED]: assignedPage(0),
-      '/delivery-boy/dashboard-summary/7': summary(),
-      '/delivery-boy/deliveries/assigned/7': assignedPage(9),
+      '/delivery-boy/dashboard-summary/0': summary({ completed_delivery: 0, on_the_way: 0, picked: 0 }),
+      '/delivery-boy/deliveries/assigned/0': assignedPage(0),
+      [SUMMARY]: summary(),
+      [ASSIGNED]: assignedPage(9),
       [PROFILE]: () => new Error('x'),
     });
     renderStack([{ name: 'Home' }]);
-    await screen.findByText('On The Way (0)');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('On The Way (. . .)')).toBeTruthy();
+    expect(count('/delivery-boy/dashboard-summary/0')).toBe(0);
+    expect(await preferences.getString('dashboard_summary_cache')).toBeNull();
     await act(async () => {
       user_id.$ = 7;
     });
@@ -191,7 +196,8 @@ describe('the dashboard', () => {
     await act(async () => {
       user_id.$ = 7;
     });
-    expect(count('/delivery-boy/dashboard-summary/7')).toBe(1);
+    expect(count(SUMMARY)).toBe(1);
+    expect(server.paths().filter((p) => p.endsWith('/0'))).toEqual([]);
   });
 
   it('opens the side menu from its menu button', async () => {
@@ -204,8 +210,8 @@ describe('the dashboard', () => {
 });
 
 describe('on return from another screen', () => {
-  const SUMMARY = '/delivery-boy/dashboard-summary/0';
-  const ASSIGNED = '/delivery-boy/deliveries/assigned/0';
+  const SUMMARY = '/delivery-boy/dashboard-summary/7';
+  const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
 
   const summary = {
     completed_delivery: 25,
@@ -223,6 +229,7 @@ describe('on return from another screen', () => {
   let restoreLog: () => void;
   beforeEach(() => {
     resetAppState();
+    user_id.$ = 7;
     restoreLog = setLogSink(() => {});
   });
   afterEach(() => {

@@ -5,6 +5,7 @@ import { DeliveryBoyProfile } from '@/data_model/delivery_boy_profile_response';
 import { ConnectivityHelper } from '@/helpers/connectivity_helper';
 import { log } from '@/helpers/log';
 import { user_id } from '@/helpers/shared_value_helper';
+import { whenUserKnown } from '@/helpers/user_known';
 import { push, pushForResult, replace } from '@/navigation/navigation_ref';
 import type { RootStackParamList } from '@/navigation/routes';
 import { DashboardRepository } from '@/repositories/dashboard_repository';
@@ -79,6 +80,8 @@ export function useDashboard() {
   };
 
   const forceRefreshSummary = async () => {
+    // Without the user's id the first load is still waiting for it and will fill the new texts.
+    if (!user_id.$) return;
     const g = generation.current;
     const repository = new DashboardRepository();
     await repository.clearDashboardCache();
@@ -125,30 +128,17 @@ export function useDashboard() {
     }
   };
 
+  // Until the user-by-token reply lands the user's id is 0: a summary asked for then is nobody's,
+  // and its reply would sit in the cache for five minutes. The first load waits for the id.
   const start = () => {
     void ConnectivityHelper.abortIfNotConnected(undefined, onPop);
     void checkProfileConfiguration();
-    fetchSummary().catch(logSummaryFailure);
-  };
-
-  // Until the user-by-token reply lands the user's id is 0, and a summary asked for then is
-  // nobody's (and would sit in the cache for five minutes): once the id is known, load afresh.
-  const reloadWhenUserKnown = () => {
-    if (user_id.$) return () => {};
-    const unsubscribe = user_id.subscribe(() => {
-      if (!user_id.$ || !mounted.current) return;
-      unsubscribe();
-      reset();
-      forceRefreshSummary().catch(logSummaryFailure);
+    return whenUserKnown(() => {
+      if (mounted.current) fetchSummary().catch(logSummaryFailure);
     });
-    return unsubscribe;
   };
 
-  const startOnce = useRef(() => {
-    const stopWaiting = reloadWhenUserKnown();
-    start();
-    return stopWaiting;
-  });
+  const startOnce = useRef(start);
   useEffect(() => {
     mounted.current = true;
     const stopWaiting = startOnce.current();

@@ -7,6 +7,8 @@ import type {
 } from '@/data_model/earning_or_collection_response';
 import { log } from '@/helpers/log';
 import { PagedList } from '@/helpers/paged_list';
+import { user_id } from '@/helpers/shared_value_helper';
+import { whenUserKnown } from '@/helpers/user_known';
 import type { CatalogueKey } from '@/l10n/en';
 
 export const PLACEHOLDER = '. . .';
@@ -87,7 +89,15 @@ export function useMoneyList(config: MoneyListConfig) {
 
   // A summary that fails keeps what is shown; the failure goes to the log.
   const summaryFailed = (e: unknown) => log(`summary failed to load: ${String(e)}`);
-  const startSummary = () => fetchSummary().catch(summaryFailed);
+  // Until the user-by-token reply lands the user's id is 0: a summary asked for then is nobody's,
+  // and its reply would sit in the cache. The summary waits for the id.
+  const stopWaiting = useRef<() => void>(() => undefined);
+  const startSummary = () => {
+    stopWaiting.current();
+    stopWaiting.current = whenUserKnown(() => {
+      if (mounted.current) fetchSummary().catch(summaryFailed);
+    });
+  };
 
   const reset = () => {
     generation.current += 1;
@@ -97,7 +107,7 @@ export function useMoneyList(config: MoneyListConfig) {
   };
 
   const fetchAll = () => {
-    void startSummary();
+    startSummary();
     void paging.fetchPage();
   };
 
@@ -110,8 +120,12 @@ export function useMoneyList(config: MoneyListConfig) {
     const g = generation.current;
     setRefreshing(true);
     try {
-      await config.clearSummaryCache?.();
-      await fetchSummary(config.forcedSummary ?? config.summary);
+      if (user_id.$) {
+        await config.clearSummaryCache?.();
+        await fetchSummary(config.forcedSummary ?? config.summary);
+      } else {
+        startSummary();
+      }
     } catch (e) {
       summaryFailed(e);
     }
@@ -126,10 +140,11 @@ export function useMoneyList(config: MoneyListConfig) {
   useEffect(() => {
     mounted.current = true;
     // The page-1 load starts with the list; the summary beside it.
-    void startSummary();
+    startSummary();
     paging.start();
     return () => {
       mounted.current = false;
+      stopWaiting.current();
       paging.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
+import { user_id } from '../../helpers/shared_value_helper';
 import { goBack, navigationRef } from '../../navigation/navigation_ref';
 import { loadingBarKey } from './money_list';
 import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '../../../test/render_app';
@@ -25,14 +26,14 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 const kinds = {
   Collection: {
-    list: '/delivery-boy/collection/0',
-    summaryPath: '/delivery-boy/collection-summary/0',
+    list: '/delivery-boy/collection/7',
+    summaryPath: '/delivery-boy/collection-summary/7',
     summary: { today_date: 'Today 21 Dec', today_collection: '$40.00', yesterday_date: '20 Dec', yesterday_collection: '$12.00' },
     amount: '$3.00',
   },
   Earnings: {
-    list: '/delivery-boy/earning/0',
-    summaryPath: '/delivery-boy/earning-summary/0',
+    list: '/delivery-boy/earning/7',
+    summaryPath: '/delivery-boy/earning-summary/7',
     summary: { today_date: 'Today 21 Dec', today_earning: '$40.00', yesterday_date: '20 Dec', yesterday_earning: '$12.00' },
     amount: '$3.50',
   },
@@ -43,6 +44,7 @@ let server: ReturnType<typeof serveByPath> | undefined;
 let restoreLog: () => void;
 beforeEach(() => {
   resetAppState();
+  user_id.$ = 7;
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => {
@@ -94,6 +96,21 @@ describe.each(Object.keys(kinds) as Kind[])('%s', (kind) => {
     fireEvent.press(screen.getByText('CODE-3'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('OrderDetails'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 1003, showActions: false });
+  });
+
+  it('asks for no summary while the user is unknown, then the user\'s once the id arrives', async () => {
+    user_id.$ = 0;
+    const nobody = (path: string) => path.replace(/\/7$/, '/0');
+    server = serveByPath({ [nobody(k.list)]: page(rows(1, 2), 2), [k.list]: page(rows(1, 2), 2), [k.summaryPath]: k.summary });
+    renderStack([{ name: kind, params: { showBackButton: true } }]);
+    expect(await screen.findByText('CODE-2')).toBeTruthy();
+    expect(count(nobody(k.summaryPath))).toBe(0);
+    expect(screen.queryByText('$40.00')).toBeNull();
+    await act(async () => {
+      user_id.$ = 7;
+    });
+    expect(await screen.findByText('$40.00')).toBeTruthy();
+    expect(count(k.summaryPath)).toBe(1);
   });
 
   it('shows "No data is available" for a person without rows, with the summary still there', async () => {
@@ -196,13 +213,13 @@ describe('on return and while refreshing', () => {
 
   const kinds = {
     Collection: {
-      list: '/delivery-boy/collection/0',
-      summaryPath: '/delivery-boy/collection-summary/0',
+      list: '/delivery-boy/collection/7',
+      summaryPath: '/delivery-boy/collection-summary/7',
       summary: { today_date: '21 Dec', today_collection: '$40.00', yesterday_date: '20 Dec', yesterday_collection: '$12.00' },
     },
     Earnings: {
-      list: '/delivery-boy/earning/0',
-      summaryPath: '/delivery-boy/earning-summary/0',
+      list: '/delivery-boy/earning/7',
+      summaryPath: '/delivery-boy/earning-summary/7',
       summary: { today_date: '21 Dec', today_earning: '$40.00', yesterday_date: '20 Dec', yesterday_earning: '$12.00' },
     },
   } as const;
@@ -212,6 +229,7 @@ describe('on return and while refreshing', () => {
   let restoreLog: () => void;
   beforeEach(() => {
     resetAppState();
+    user_id.$ = 7;
     restoreLog = setLogSink(() => {});
   });
   afterEach(() => {
