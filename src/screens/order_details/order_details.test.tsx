@@ -176,16 +176,26 @@ describe('order details', () => {
     expect(await screen.findByText('No data is available')).toBeTruthy();
   });
 
-  it.each([
-    ['an unreadable reply', () => ({ body: '<html>502</html>' })],
-    ['a dead server', () => new Error('connection refused')],
-    ['an empty data list', () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) })],
-  ])('keeps the placeholders after %s and only logs a failure', async (_what, answer) => {
-    open({ [DETAILS]: answer, [ITEMS]: answer });
-    await waitFor(() => expect(server!.requests).toHaveLength(2));
-    await act(async () => {});
-    expect(screen.queryByText('Order placed')).toBeNull();
-    expect(screen.queryByText('SUB TOTAL')).toBeNull();
+  const good = { [DETAILS]: details(), [ITEMS]: items(item()) };
+  it.each<[string, Partial<Record<string, () => { body: string } | Error>>]>([
+    ['an HTML error page', { [DETAILS]: () => ({ body: '<html>502</html>' }), [ITEMS]: () => ({ body: '<html>502</html>' }) }],
+    ['a dead server', { [DETAILS]: () => new Error('connection refused'), [ITEMS]: () => new Error('connection refused') }],
+    ['a refusal without data', { [DETAILS]: () => ({ body: '{"message":"Unauthenticated."}' }) }],
+    ['a truncated body', { [DETAILS]: () => ({ body: '{"data":[{"id":42,"code":"2026' }) }],
+    ['an empty body', { [ITEMS]: () => ({ body: '' }) }],
+    ['a details reply without the order', { [DETAILS]: () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) }) }],
+  ])('after %s shows the failure line with "Retry" under its app bar, and "Retry" loads again', async (_what, broken) => {
+    const s = open({ ...good, ...broken });
+    expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(logLines.some((l) => l.startsWith(`order ${ID} `) && l.includes('failed to load'))).toBe(true);
+    s.restore();
+    server = serveByPath(good);
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(await screen.findByText('2 x Blue')).toBeTruthy();
+    expect(screen.queryByText('Could not load this page.')).toBeNull();
   });
 
   it('drops replies of loads started before a refresh, so items are never shown twice', async () => {

@@ -18,6 +18,7 @@ import { DeliveryRepository } from '../../repositories/delivery_repository';
 import { OrderRepository } from '../../repositories/order_repository';
 import { CallsAndMessagesService } from '../../services/calls_and_messages_service';
 import { BackChevron } from '../../widgets/back_chevron';
+import { PagingFailure } from '../../widgets/paging_failure';
 import {
   ActionSection,
   askCancelRequest,
@@ -37,6 +38,8 @@ export function useOrderDetails(id: number) {
   const [orderItems, setOrderItems] = useState<OrderItem[]>([]);
   const [itemsLoaded, setItemsLoaded] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
+  // A first load that fails leaves nothing to show: the screen says so and offers "Retry".
+  const [failed, setFailed] = useState(false);
   const generation = useRef(0);
   const mounted = useRef(true);
 
@@ -52,10 +55,9 @@ export function useOrderDetails(id: number) {
     const reply = await new OrderRepository().getOrderDetails(id);
     if (!isCurrent(g)) return;
     const first = reply.data[0];
-    if (first) {
-      setOrder(first);
-      setStepIndex(first.delivery_status);
-    }
+    if (!first) throw new Error('the reply holds no order');
+    setOrder(first);
+    setStepIndex(first.delivery_status);
   }, [id, isCurrent, setStepIndex]);
 
   const fetchOrderedItems = useCallback(async () => {
@@ -67,10 +69,14 @@ export function useOrderDetails(id: number) {
   }, [id, isCurrent]);
 
   const fetchAll = useCallback(() => {
-    // A failed load keeps its part on the placeholder; the failure only goes to the log.
-    fetchOrderDetails().catch((e) => log(`order ${id} details failed to load: ${String(e)}`));
-    fetchOrderedItems().catch((e) => log(`order ${id} items failed to load: ${String(e)}`));
-  }, [id, fetchOrderDetails, fetchOrderedItems]);
+    const g = generation.current;
+    const failedLoad = (what: string) => (e: unknown) => {
+      log(`order ${id} ${what} failed to load: ${String(e)}`);
+      if (isCurrent(g)) setFailed(true);
+    };
+    fetchOrderDetails().catch(failedLoad('details'));
+    fetchOrderedItems().catch(failedLoad('items'));
+  }, [id, isCurrent, fetchOrderDetails, fetchOrderedItems]);
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -78,6 +84,7 @@ export function useOrderDetails(id: number) {
     setOrder(undefined);
     setOrderItems([]);
     setItemsLoaded(false);
+    setFailed(false);
   }, []);
 
   const reload = useCallback(() => {
@@ -89,7 +96,6 @@ export function useOrderDetails(id: number) {
     mounted.current = true;
     log(`order details: order ${id}`);
     // The loads set state only once their replies land, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     fetchAll();
     return () => {
       mounted.current = false;
@@ -146,6 +152,7 @@ export function useOrderDetails(id: number) {
     orderItems,
     itemsLoaded,
     currentStep,
+    failed,
     fetchAll,
     reset,
     onPageRefresh: reload,
@@ -192,25 +199,31 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           />
         }
       >
-        {order ? <TimelineTiles currentStep={state.currentStep} /> : <TimelinePlaceholder />}
-        {order ? (
-          <SummaryCard order={order} onCall={(phone) => calls.call(phone)} />
+        {state.failed ? (
+          <PagingFailure onRetry={state.onPageRefresh} />
         ) : (
-          <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(150)}</View>
+          <>
+            {order ? <TimelineTiles currentStep={state.currentStep} /> : <TimelinePlaceholder />}
+            {order ? (
+              <SummaryCard order={order} onCall={(phone) => calls.call(phone)} />
+            ) : (
+              <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(150)}</View>
+            )}
+            {products}
+            {order ? (
+              <Totals order={order} />
+            ) : (
+              <View style={styles.totalsPlaceholder}>{ShimmerHelper.buildBasicShimmer(100)}</View>
+            )}
+            {showActions ? (
+              <ActionSection
+                order={order}
+                onPressCancel={() => void state.onPressCancel()}
+                onPressMarkDelivered={state.onPressDelivered}
+              />
+            ) : null}
+          </>
         )}
-        {products}
-        {order ? (
-          <Totals order={order} />
-        ) : (
-          <View style={styles.totalsPlaceholder}>{ShimmerHelper.buildBasicShimmer(100)}</View>
-        )}
-        {showActions ? (
-          <ActionSection
-            order={order}
-            onPressCancel={() => void state.onPressCancel()}
-            onPressMarkDelivered={state.onPressDelivered}
-          />
-        ) : null}
       </ScrollView>
     </View>
   );
