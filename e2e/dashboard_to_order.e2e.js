@@ -122,3 +122,19 @@ test('the call button hands "tel:" and the number to the browser and the details
   await waitFor(async () => (await page.getByText('Order Details', { exact: true }).count()) === 0, 5000, 'the details to close');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
+
+test('order details answered by an error page show a failure line with "Retry", which loads them once the server is back', async ({ page, fake, appUrl, pageErrors }) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
+  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/purchase-history-details' });
+  await page.getByLabel('View Details').first().click();
+  await seeText(page, 'Could not load this page.');
+  await assertAccessible(page, 'the order details that failed to load');
+  await page.getByLabel('Back').last().waitFor({ state: 'visible' });
+  fake.setFault(null);
+  await page.getByLabel('Retry').last().click();
+  await seeText(page, 'Order placed');
+  assert((await page.getByText('Could not load this page.', { exact: true }).count()) === 0, 'the failure line goes');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
