@@ -9,6 +9,7 @@ import { goBack, push } from '../navigation/navigation_ref';
 import { restartAtTabShell, SHELL_ROUTE_KEY } from '../navigation/restart';
 import { connectivity } from '../platform/connectivity/fake';
 import { systemUi } from '../platform/system_ui/fake';
+import { at } from '../../test/at';
 import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from '../../test/render_app';
 
 // The shell's pages are other screens; stand-ins show a title and count their starts.
@@ -17,14 +18,17 @@ function mockPage(title: string) {
   const React = require('react');
   const { Pressable, Text, View } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
+  const { useBottomBarSpace } = require('../ui_sections/bottom_bar');
   return function Page() {
     const navigation = useNavigation();
+    const room = useBottomBarSpace();
     React.useEffect(() => {
       mockStarts[title] = (mockStarts[title] ?? 0) + 1;
     }, []);
     return (
       <View>
         <Text>{`${title} page`}</Text>
+        <Text>{`${title} room ${room}`}</Text>
         <Pressable accessibilityLabel={`${title} back`} onPress={() => navigation.goBack()} />
       </View>
     );
@@ -94,6 +98,22 @@ describe('the tab shell', () => {
     await pressBack();
     expect(screen.getByText('Home page')).toBeTruthy();
     expect(selected('Dashboard')).toBe(true);
+  });
+
+  it('tells each page how much room its bar takes at the bottom: estimated, then as measured', async () => {
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    const bar = () => at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0);
+    await signedInShell();
+    expect(screen.getByText('Home room 56')).toBeTruthy();
+    fireEvent(bar(), 'layout', layout(90));
+    expect(screen.getByText('Home room 90')).toBeTruthy();
+    await selectTab('My Earnings');
+    expect(screen.getByText('Earnings room 90')).toBeTruthy();
+    // The pending page draws its own bar in place of the shell's, and its lists clear that one.
+    await selectTab('Pending Deliveries');
+    expect(screen.getByText('All pending room 56')).toBeTruthy();
+    fireEvent(bar(), 'layout', layout(74));
+    expect(screen.getByText('All pending room 74')).toBeTruthy();
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { SHELL_ROUTE_KEY } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { systemUi } from '../platform/system_ui';
 import { Earnings, Home, Login, Pending, ProfileEdit } from '../navigation/shell_pages';
-import { BottomBar, type BarItem } from '../ui_sections/bottom_bar';
+import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '../ui_sections/bottom_bar';
 
 // The pages are other screens' components; they take the screen props once they are built.
 const HomePage = Home as ComponentType<ScreenProps<'Home'>>;
@@ -84,6 +84,8 @@ function ShellPages({ routeKey }: { routeKey: string }) {
     { label: t('profile'), icon: require('../../assets/profile.png'), color: MyTheme.accent_color },
   ];
 
+  const bar = useBarRoom();
+
   // Only the selected page exists; selecting one anew starts it afresh.
   let page: React.ReactNode;
   switch (selectedIndex) {
@@ -103,10 +105,13 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <NavigationContext.Provider value={pageNavigation}>
-        <View style={styles.page}>{page}</View>
+        {/* The pending page brings its own bar in place of this one. */}
+        <BottomBarSpace.Provider value={selectedIndex === 1 ? 0 : bar.room}>
+          <View style={styles.page}>{page}</View>
+        </BottomBarSpace.Provider>
       </NavigationContext.Provider>
       {selectedIndex === 1 ? null : (
-        <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} />
+        <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} onLayout={bar.onLayout} />
       )}
     </View>
   );

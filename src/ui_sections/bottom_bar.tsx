@@ -1,4 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { createContext, useContext, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyTheme } from '@/my_theme';
@@ -10,19 +19,45 @@ export interface BarItem {
   color: string;
 }
 
+/**
+ * The height that the bottom bar drawn over a page covers, its bottom inset included; 0 for a page
+ * without one. Scrolling content ends with this much room and bands at the bottom stand on it.
+ */
+export const BottomBarSpace = createContext(0);
+
+export function useBottomBarSpace(): number {
+  return useContext(BottomBarSpace);
+}
+
+// Until the bar has been measured: its padding, an icon and one line of label.
+const ESTIMATED_BAR_HEIGHT = 56;
+
+/** The room the bar takes, estimated until measured; `onLayout` goes to the bar. */
+export function useBarRoom(): { room: number; onLayout: (e: LayoutChangeEvent) => void } {
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<number | null>(null);
+  return {
+    room: measured ?? ESTIMATED_BAR_HEIGHT + insets.bottom,
+    onLayout: (e) => setMeasured(e.nativeEvent.layout.height),
+  };
+}
+
 /** A fixed bottom bar: every label shown, on the translucent background the page runs under. */
 export function BottomBar({
   items,
   selected,
   onSelect,
+  onLayout,
 }: {
   items: BarItem[];
   selected: number;
   onSelect: (i: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      onLayout={onLayout}
       accessibilityRole="tablist"
       style={[
         styles.bar,

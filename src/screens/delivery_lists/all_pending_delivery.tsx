@@ -23,6 +23,7 @@ import { ShimmerHelper } from '@/helpers/shimmer_helper';
 import { useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import type { ScreenProps } from '@/navigation/routes';
+import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
 import { BackChevron, requestBack } from '@/widgets/back_chevron';
 import { PagingFailure } from '@/widgets/paging_failure';
 import {
@@ -115,6 +116,8 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
   useNotifier(controller);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  // The pending page's bar covers the bottom (its inset included) and takes the band above it.
+  const barSpace = useBottomBarSpace();
 
   useEffect(() => {
     controller.start();
@@ -174,7 +177,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
                 {controller.paging.failure !== null ? (
                   <PagingFailure onRetry={controller.paging.retry} />
                 ) : null}
-                <View style={{ height: 150 }} />
+                <View style={{ height: Math.max(150, barSpace + 66) }} />
               </>
             ) : null
           }
@@ -196,7 +199,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
           windowSize={7}
         />
         {controller.showLoadingContainer ? (
-          <View pointerEvents="none" style={[styles.loadingBar, { bottom: 16 + insets.bottom }]}>
+          <View pointerEvents="none" style={[styles.loadingBar, { bottom: 16 + (barSpace || insets.bottom) }]}>
             <Text style={[styles.loadingText, { color: MyTheme.textColor }]}>No more deliveries</Text>
           </View>
         ) : null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { FlatList } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
@@ -335,5 +336,29 @@ describe('their steps, pictures and returns', () => {
       await waitFor(() => expect(listRequests().length).toBe(before + (reloads ? before : 0)));
       if (reloads) expect(listRequests().slice(before).every((e) => e.query.page === '1')).toBe(true);
     });
+  });
+});
+
+describe('a list under the pending page\'s bar', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  // The room after the last card: the spacer at the end of the list's footer.
+  const footerRoom = () => {
+    const footer = screen.UNSAFE_getByType(FlatList).props.ListFooterComponent as React.ReactElement<{ children: React.ReactNode[] }>;
+    const spacer = React.Children.toArray(footer.props.children).at(-1) as React.ReactElement<{ style: { height: number } }>;
+    return spacer.props.style.height;
+  };
+
+  it.each([
+    ['a bar lower than the footer', 80, 100],
+    ['a tall bar over a large bottom inset', 140, 140],
+  ])('with %s ends with room for the whole bar', async (_, barHeight, footer) => {
+    // Two cards: the whole list, footer included, is drawn at once.
+    const assigned = fake.state.orders.filter((o) => ['pending', 'confirmed', 'assigned'].includes(o.delivery_status));
+    const keep = new Set(assigned.slice(0, 2).map((o) => o.id));
+    fake.state.orders = fake.state.orders.filter((o) => keep.has(o.id) || !assigned.includes(o));
+    renderScreen('Pending', { initialIndex: 3 });
+    await waitFor(() => expect(screen.getAllByLabelText('View Details').length).toBeGreaterThan(0));
+    fireEvent(at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0), 'layout', layout(barHeight));
+    expect(footerRoom()).toBe(footer);
   });
 });

@@ -16,6 +16,7 @@ import { maxScrollExtent } from '@/helpers/paged_list';
 import { ShimmerHelper } from '@/helpers/shimmer_helper';
 import { useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
+import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
 import { DrawerHost } from '@/ui_sections/drawer';
 import { requestBack } from '@/widgets/back_chevron';
 import { PagingFailure } from '@/widgets/paging_failure';
@@ -25,6 +26,7 @@ import { loadingBarText, type DeliveryListConfig } from './delivery_list_configs
 import { DeliveryListController } from './delivery_list_controller';
 
 function LoadingBar({ controller }: { controller: DeliveryListController }) {
+  const barSpace = useBottomBarSpace();
   if (!controller.showLoadingContainer) return null;
   const { loadingBarAtBottom } = controller.config;
   const text = loadingBarText(controller.config, controller.totalData, controller.deliveryList.length);
@@ -33,7 +35,8 @@ function LoadingBar({ controller }: { controller: DeliveryListController }) {
       pointerEvents="none"
       style={[
         styles.loadingBar,
-        loadingBarAtBottom ? styles.loadingBottom : styles.loadingMiddle,
+        // At the bottom it stands above a bar drawn over the list.
+        loadingBarAtBottom ? { bottom: barSpace } : styles.loadingMiddle,
         { backgroundColor: MyTheme.backgroundColor },
       ]}
     >
@@ -83,6 +86,7 @@ export function DeliveryList({
 
   const statusColor = config.statusColor();
   const active = config.step !== undefined;
+  const barSpace = useBottomBarSpace();
   const hasCards = controller.deliveryList.length > 0;
   const changed = controller.changedOrderIds;
 
@@ -110,7 +114,8 @@ export function DeliveryList({
           {hasCards && controller.paging.failure !== null ? (
             <PagingFailure onRetry={controller.paging.retry} />
           ) : null}
-          {active ? <View style={{ height: 100 }} /> : null}
+          {/* The last card clears a bar drawn over the list, whatever the bottom inset. */}
+          <View style={{ height: active ? Math.max(100, barSpace) : barSpace }} />
         </>
       }
       onScroll={onScroll}
@@ -144,6 +149,5 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 8 },
   loadingBar: { position: 'absolute', left: 0, right: 0, height: 36, alignItems: 'center', justifyContent: 'center' },
   loadingMiddle: { top: '50%', marginTop: -18 },
-  loadingBottom: { bottom: 0 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120, gap: 8 },
 });

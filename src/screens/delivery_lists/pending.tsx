@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { systemUi } from '../../platform/system_ui';
 import { AllPendingDelivery } from './all_pending_delivery';
 import { AssignedDelivery } from './assigned_delivery';
-import { BottomBar, type BarItem } from '../../ui_sections/bottom_bar';
+import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '../../ui_sections/bottom_bar';
 import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
 
@@ -39,12 +39,15 @@ export function Pending({ route }: ScreenProps<'Pending'>) {
   ];
 
   const [name, List] = lists[selectedIndex] ?? allPending;
+  const bar = useBarRoom();
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <View style={styles.page}>
-        <List key={name} route={{ key: `${route.key}-${name}`, name, params: { showBackButton: true } }} />
-      </View>
-      <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} />
+      <BottomBarSpace.Provider value={bar.room}>
+        <View style={styles.page}>
+          <List key={name} route={{ key: `${route.key}-${name}`, name, params: { showBackButton: true } }} />
+        </View>
+      </BottomBarSpace.Provider>
+      <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} onLayout={bar.onLayout} />
     </View>
   );
 }

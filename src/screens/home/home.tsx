@@ -19,6 +19,7 @@ import { CurrencyHelper } from '../../helpers/currency_helper';
 import { useCatalogue } from '../../l10n/i18n';
 import type { CatalogueKey } from '../../l10n/en';
 import { MyTheme } from '../../my_theme';
+import { useBottomBarSpace } from '../../ui_sections/bottom_bar';
 import { DrawerHost, useDrawer } from '../../ui_sections/drawer';
 import { useDashboard } from './use_dashboard';
 
@@ -169,6 +170,7 @@ export function Home() {
     },
   ];
 
+  const barSpace = useBottomBarSpace();
   const dark = MyTheme.brightness === 'dark';
   return (
     <DrawerHost>
@@ -176,7 +178,8 @@ export function Home() {
         <AppBar />
         <ScrollView
           alwaysBounceVertical
-          contentContainerStyle={styles.content}
+          // The shell's bar covers the bottom: the last tiles end above it.
+          contentContainerStyle={[styles.content, { paddingBottom: 16 + barSpace }]}
           refreshControl={
             <RefreshControl
               refreshing={dashboard.refreshing}

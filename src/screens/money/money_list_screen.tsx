@@ -11,6 +11,7 @@ import { ShimmerHelper } from '@/helpers/shimmer_helper';
 import { useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import { push } from '@/navigation/navigation_ref';
+import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
 import { DrawerHost, useDrawer } from '@/ui_sections/drawer';
 import { BackChevron, requestBack } from '@/widgets/back_chevron';
 import { PagingFailure } from '@/widgets/paging_failure';
@@ -96,6 +97,8 @@ export function MoneyListScreen({
 }) {
   const t = useCatalogue();
   const insets = useSafeAreaInsets();
+  // Inside the tab shell its bar covers the bottom: the last row and the band stay above it.
+  const barSpace = useBottomBarSpace();
   const navigation = useNavigation();
   const list = useMoneyList(config);
   // Without the back button only going back is refused; a reset of the stack still goes through.
@@ -127,7 +130,7 @@ export function MoneyListScreen({
         onScroll={(e) => list.onScroll(e.nativeEvent.contentOffset.y, maxScrollExtent(e))}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 8 + barSpace }]}
         refreshControl={
           <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.onRefresh()} />
         }
@@ -161,7 +164,9 @@ export function MoneyListScreen({
         </View>
         <View style={styles.body}>{body}</View>
         {list.showLoadingBar ? (
-          <View style={[styles.loadingBar, { backgroundColor: MyTheme.cardColor }]}>
+          <View
+            style={[styles.loadingBar, { backgroundColor: MyTheme.cardColor, marginBottom: barSpace }]}
+          >
             <Text style={{ color: MyTheme.textColor }}>
               {t(loadingBarKey(list.total, list.rows.length))}
             </Text>
