@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppObjects } from '../../app_objects';
 import { AppConfig } from '../../app_config';
-import { access_token, user_email } from '../../helpers/shared_value_helper';
+import { access_token, is_logged_in, user_email } from '../../helpers/shared_value_helper';
 import { setLogSink } from '../../helpers/log';
 import { SHELL_ROUTE_KEY } from '../../navigation/restart';
 import type { RouteName } from '../../navigation/routes';
@@ -306,6 +306,9 @@ describe('its phone mode and the sign-in replies', () => {
       ['without a result', { message: 'Check your mail' }, ['Check your mail']],
       ['refused without a text message', { result: false, message: { reason: 'x' } }, ['Login failed. Please try again.']],
       ['refused with a text message', { result: false, message: 'User not found' }, ['User not found']],
+      // Half a sign-in: the tab shell behind must not open with a token.
+      ['accepted without a user', { ...signedIn, user: undefined }, ['Login failed. Please try again.']],
+      ['accepted without a token', { ...signedIn, access_token: undefined }, ['Login failed. Please try again.']],
     ])('a reply %s stores nothing, stays and lets the buttons work again', async (_case, reply, toasts) => {
       serve(reply);
       await openLogin();
@@ -314,6 +317,7 @@ describe('its phone mode and the sign-in replies', () => {
       await logIn();
       expect(shownToasts()).toEqual(toasts);
       expect(access_token.$).toBe('');
+      expect(is_logged_in.$).toBe(false);
       expect(stackNames()).toEqual(['Login']);
       expect(enabled('Log in')).toBe(true);
       expect(enabled('Login with Tovrin')).toBe(true);
