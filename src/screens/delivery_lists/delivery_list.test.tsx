@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
 import { access_token, user_id } from '../../helpers/shared_value_helper';
@@ -174,6 +174,14 @@ describe('the places a card opens', () => {
 });
 
 describe('the completed list\'s bottom bar', () => {
+  it('shows the moving delivery beside "Completed Delivery" and the clock beside "Pending Delivery"', async () => {
+    await open('CompletedDelivery');
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(sources).toContain(require('../../../assets/delivery_moving.png'));
+    expect(sources).toContain(require('../../../assets/clock.png'));
+    expect(sources).not.toContain(require('../../../assets/delivery.png'));
+  });
+
   it('opens the pending tabs at "All" and reloads when they close', async () => {
     await open('CompletedDelivery');
     fireEvent.press(screen.getByLabelText('Pending Delivery'));

@@ -134,7 +134,7 @@ export function BottomBar({ controller }: { controller: DeliveryListController }
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bottomHalf, { backgroundColor: MyTheme.lime_disabled }]}>
         <Image
-          source={require('../../../assets/delivery.png')}
+          source={require('../../../assets/delivery_moving.png')}
           resizeMode="contain"
           style={styles.bottomPicture}
         />

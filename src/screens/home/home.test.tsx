@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
 import { user_id } from '../../helpers/shared_value_helper';
@@ -198,6 +198,17 @@ describe('the dashboard', () => {
     });
     expect(count(SUMMARY)).toBe(1);
     expect(server.paths().filter((p) => p.endsWith('/0'))).toEqual([]);
+  });
+
+  it('draws its drawer button, the completed and collected tiles and the cancelled bar with their pictures', async () => {
+    open();
+    await screen.findByText('Assigned (9)');
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    const times = (picture: unknown) => sources.filter((s) => s === picture).length;
+    expect(times(require('../../../assets/hamburger.png'))).toBe(1);
+    expect(times(require('../../../assets/delivery_moving.png'))).toBe(2);
+    expect(times(require('../../../assets/cross_in_a_box.png'))).toBe(1);
+    expect(times(require('../../../assets/delivery.png'))).toBe(0);
   });
 
   it('opens the side menu from its menu button', async () => {

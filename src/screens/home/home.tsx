@@ -90,7 +90,7 @@ function AppBar() {
         onPress={drawer.open}
         style={styles.menuButton}
       >
-        <MaterialIcons name="menu" size={24} color={MyTheme.textColor} />
+        {picture(require('../../../assets/hamburger.png'), MyTheme.textColor, 24)}
       </Pressable>
       <Text style={[styles.title, { color: MyTheme.textColor }]}>{t('dashboard')}</Text>
     </View>
@@ -117,7 +117,7 @@ export function Home() {
       {
         label: 'completed_delivery',
         value: texts.completed,
-        icon: picture(require('../../../assets/delivery.png'), tileTint),
+        icon: picture(require('../../../assets/delivery_moving.png'), tileTint),
         onPress: () => dashboard.openThenReload('CompletedDelivery'),
       },
       {
@@ -131,7 +131,7 @@ export function Home() {
       {
         label: 'total_collected',
         value: CurrencyHelper.format(texts.totalCollection),
-        icon: picture(require('../../../assets/delivery.png'), tileTint),
+        icon: picture(require('../../../assets/delivery_moving.png'), tileTint),
         onPress: () => dashboard.openThenReload('Collection'),
       },
       {
@@ -208,7 +208,7 @@ export function Home() {
                 : { backgroundColor: MyTheme.red },
             ]}
           >
-            <MaterialCommunityIcons name="close-box-outline" size={26} color={dark ? MyTheme.red : '#FFFFFF'} />
+            {picture(require('../../../assets/cross_in_a_box.png'), dark ? MyTheme.red : '#FFFFFF', 26)}
             <Text style={[styles.cancelledLabel, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>
               {t('cancelled_delivery')}
             </Text>

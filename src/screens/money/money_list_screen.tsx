@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Datum } from '@/data_model/earning_or_collection_response';
@@ -79,7 +78,11 @@ function Header({ showBackButton, title }: { showBackButton: boolean; title: str
           onPress={drawer.open}
           style={styles.headerButton}
         >
-          <MaterialIcons name="menu" size={24} color={MyTheme.textColor} />
+          <Image
+            source={require('../../../assets/hamburger.png')}
+            style={{ width: 24, height: 24, tintColor: MyTheme.textColor }}
+            resizeMode="contain"
+          />
         </Pressable>
       )}
       <Text style={[styles.title, { color: MyTheme.textColor }]}>{title}</Text>
