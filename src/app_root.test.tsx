@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Appearance, StyleSheet } from 'react-native';
+import { Appearance, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppObjects, resetAppObjectsForTest } from './app_objects';
 import { MyApp } from './app_root';
@@ -60,6 +60,16 @@ describe('the app root', () => {
     expect(fade()).toBeNull();
     await act(async () => objects.themePresenter.setThemeMode(AppThemeMode.dark));
     expect(StyleSheet.flatten(fade()?.props.style)?.backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('sets the texts of its screens in Source Sans Pro', async () => {
+    render(<MyApp objects={objects} />);
+    expect(await screen.findByText('Welcome to Tovrin Delivery')).toBeTruthy();
+    const families: (string | undefined)[] = screen.UNSAFE_root
+      .findAll((n: { type: unknown }) => n.type === 'Text')
+      .map((t: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(t.props.style)?.fontFamily);
+    expect(families.length).toBeGreaterThan(3);
+    expect(families.map(String).filter((f) => !f.startsWith('SourceSansPro_'))).toEqual([]);
   });
 
   it('re-picks the set in system mode without building itself again', async () => {

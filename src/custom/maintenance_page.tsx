@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { DeviceInfo } from '../helpers/device_info';
 import { MyTheme } from '../my_theme';
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { Text } from '@/custom/app_text';
 import { MyTheme } from '../my_theme';
 import { useNotifier } from '../presenter/change_notifier';
 import { dialogStore } from './dialogs';

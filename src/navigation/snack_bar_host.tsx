@@ -1,6 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Text } from '@/custom/app_text';
 import { useNotifier } from '../presenter/change_notifier';
 import { snackBars, snackBarStore } from './snack_bars';
 

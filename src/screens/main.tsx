@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { access_token } from '../helpers/shared_value_helper';
 import { useSharedValue } from '../helpers/shared_value';
 import { useCatalogue } from '../l10n/i18n';

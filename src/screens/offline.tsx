@@ -1,5 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { useCatalogue } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
 

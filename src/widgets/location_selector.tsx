@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import type { City } from '../data_model/city_response';
 import type { Country } from '../data_model/country_response';
 import type { MyState } from '../data_model/state_response';

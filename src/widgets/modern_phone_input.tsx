@@ -1,13 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '@/custom/app_text';
 import { MyTheme } from '../my_theme';
 import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
 import { CountryPickerSheet } from './country_picker_sheet';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { MyTheme } from '@/my_theme';
 
 /** The short line a list shows in place of a page that failed to load, with its "Retry". */

@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput as NativeTextInput,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { Text, TextInput } from '@/custom/app_text';
 import { MyTheme } from '../my_theme';
 
 /** The wait after the last keystroke before suggestions are asked again. */
@@ -63,7 +63,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const focused = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const input = useRef<TextInput>(null);
+  const input = useRef<NativeTextInput>(null);
   const callback = useRef(props.suggestionsCallback);
   useEffect(() => {
     callback.current = props.suggestionsCallback;

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
 import { useCatalogue } from '@/l10n/i18n';

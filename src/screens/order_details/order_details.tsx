@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/custom/app_text';
 import { ToastComponent } from '../../custom/toast_component';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
 import type { OrderItem } from '../../data_model/order_item_response';

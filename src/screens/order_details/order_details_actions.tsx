@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { ToastComponent } from '../../custom/toast_component';
 import type { DetailedOrder } from '../../data_model/order_detail_response';
 import { useActionBusy } from '../../helpers/actions_in_flight';

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import type { DetailedOrder, ShippingAddress } from '../../data_model/order_detail_response';
 import type { OrderItem } from '../../data_model/order_item_response';
 import { CurrencyHelper } from '../../helpers/currency_helper';

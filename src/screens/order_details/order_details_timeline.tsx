@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { useCatalogue } from '../../l10n/i18n';
 import type { CatalogueKey } from '../../l10n/en';
 import { MyTheme } from '../../my_theme';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import { AppConfig } from '../../app_config';
 import { useAppObjects } from '../../app_objects';
 import { log } from '../../helpers/log';
