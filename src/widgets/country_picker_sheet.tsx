@@ -73,7 +73,12 @@ export function CountryPickerSheet({ countries, selectedCountry, onClose }: Coun
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => close(undefined)}>
       <View style={styles.sheetLayer}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close country list" onPress={() => close(undefined)} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close country list"
+          onPress={() => close(undefined)}
+        />
         <Animated.View style={[styles.sheet, { height, backgroundColor: MyTheme.backgroundColor }]}>
           <View {...drag.panHandlers} testID="country-sheet-handle">
             <View style={[styles.grip, { backgroundColor: MyTheme.textfield_grey }]} />
