@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { MyTheme } from '@/my_theme';
 import { deliveryPoint, orderTitle, paymentLine } from './multi_order_map_state';

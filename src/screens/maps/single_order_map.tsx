@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
 import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
