@@ -58,8 +58,14 @@ describe('the app root', () => {
     });
     const fade = () => screen.queryByTestId('theme-fade', { includeHiddenElements: true });
     expect(fade()).toBeNull();
-    await act(async () => objects.themePresenter.setThemeMode(AppThemeMode.dark));
-    expect(StyleSheet.flatten(fade()?.props.style)?.backgroundColor).toBe('#FFFFFF');
+    // Time stands still, so a slow machine cannot let the 200 ms pass before the look.
+    jest.useFakeTimers();
+    try {
+      await act(async () => objects.themePresenter.setThemeMode(AppThemeMode.dark));
+      expect(StyleSheet.flatten(fade()?.props.style)?.backgroundColor).toBe('#FFFFFF');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sets the texts of its screens in Source Sans Pro', async () => {
