@@ -27,10 +27,10 @@ function exportIsStale() {
   return SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > built);
 }
 
-function exportWeb() {
+function exportWeb({ dir = DIST, extraArgs = [] } = {}) {
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
   // made for another base address could otherwise be reused.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear', ...extraArgs], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
