@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@/custom/material_community_icons';
+import MaterialIcons from '@/custom/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DetailedOrder, ShippingAddress } from '../../data_model/order_detail_response';
