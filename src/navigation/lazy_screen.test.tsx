@@ -3,7 +3,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setLogSink } from '../helpers/log';
-import { lazyScreen, loadAllLazyScreens } from './lazy_screen';
+import { lazyComponent, lazyScreen, loadAllLazyScreens } from './lazy_screen';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -42,6 +42,20 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByText(/Orders/)).toBeNull();
     await act(async () => load.resolve(module));
     expect(screen.getByText('Orders 0')).toBeTruthy();
+  });
+
+  it('shows a part of a screen in its own stand-in until the module arrives', async () => {
+    const load = deferred<typeof module>();
+    const Part = lazyComponent(
+      () => load.promise,
+      'Counter',
+      () => <Text>waiting</Text>,
+    );
+    render(<Part label="Phone" />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => load.resolve(module));
+    expect(screen.getByText('Phone 0')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 
   it('reports a failed load with Retry, logs it, and loads again on Retry', async () => {

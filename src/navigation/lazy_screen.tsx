@@ -29,6 +29,15 @@ export function lazyScreen<M, K extends keyof M & string>(
   importModule: () => Promise<M>,
   name: K,
 ): M[K] {
+  return lazyComponent(importModule, name, PlainPage);
+}
+
+/** The same for a part of a screen, with what stands in its place while it loads. */
+export function lazyComponent<M, K extends keyof M & string>(
+  importModule: () => Promise<M>,
+  name: K,
+  Fallback: ComponentType,
+): M[K] {
   const entry: Entry = {
     name,
     load: () =>
@@ -53,9 +62,7 @@ export function lazyScreen<M, K extends keyof M & string>(
     };
     return (
       <LoadBoundary key={attempt} name={name} onRetry={retry}>
-        <Suspense
-          fallback={<View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]} />}
-        >
+        <Suspense fallback={<Fallback />}>
           <Pending {...props} />
         </Suspense>
       </LoadBoundary>
@@ -112,6 +119,10 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (error !== undefined) return <LoadFailure onRetry={this.props.onRetry} />;
     return this.props.children;
   }
+}
+
+function PlainPage() {
+  return <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]} />;
 }
 
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
