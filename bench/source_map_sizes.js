@@ -76,15 +76,17 @@ function packageOf(file, root) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** The heaviest packages and the heaviest single files of a generated file with its map. */
-function heaviest(jsFile, root, count = 20) {
-  const code = fs.readFileSync(jsFile, 'utf8');
-  const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
+/** The heaviest packages and the heaviest single files of generated files with their maps. */
+function heaviest(jsFiles, root, count = 20) {
   // Metro names sources from the project root, with a leading slash.
   const files = new Map();
-  for (const [source, n] of bytesBySource(code, map)) {
-    const name = source.startsWith('(') ? source : path.join(root, source);
-    files.set(name, (files.get(name) ?? 0) + n);
+  for (const jsFile of jsFiles) {
+    const code = fs.readFileSync(jsFile, 'utf8');
+    const map = JSON.parse(fs.readFileSync(`${jsFile}.map`, 'utf8'));
+    for (const [source, n] of bytesBySource(code, map)) {
+      const name = source.startsWith('(') ? source : path.join(root, source);
+      files.set(name, (files.get(name) ?? 0) + n);
+    }
   }
   const packages = new Map();
   for (const [file, n] of files) {
