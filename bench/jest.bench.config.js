@@ -6,5 +6,9 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   transformIgnorePatterns: main.transformIgnorePatterns,
+  // The request road reads shared values and the platform's preferences, as under jest.
+  setupFiles: main.setupFiles,
+  setupFilesAfterEnv: main.setupFilesAfterEnv,
+  moduleNameMapper: main.moduleNameMapper,
   testTimeout: 120000,
 };

@@ -9,6 +9,11 @@ const DIST = path.resolve(ROOT, process.env.WEB_EXPORT_DIR || 'dist');
 const DIST_INDEX = path.join(DIST, 'index.html');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
 
+// The browser build drops the exports nobody imports (react-native-paper's unused components
+// above all): Expo's tree shaking, which needs its graph optimisation. The phone build is left
+// as it is.
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;
   const st = fs.statSync(p);
@@ -27,13 +32,13 @@ function exportIsStale() {
   return SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > built);
 }
 
-function exportWeb() {
+function exportWeb({ dir = DIST, extraArgs = [] } = {}) {
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
   // made for another base address could otherwise be reused.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear', ...extraArgs], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...WEB_BUILD_ENV, CI: '1' },
   });
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
 }
@@ -42,6 +47,6 @@ function ensureWebExport() {
   if (exportIsStale()) exportWeb();
 }
 
-module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST };
+module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST, WEB_BUILD_ENV };
 
 if (require.main === module) exportWeb();

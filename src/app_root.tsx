@@ -1,14 +1,11 @@
-import {
-  SourceSansPro_400Regular,
-  SourceSansPro_700Bold,
-  useFonts,
-} from '@expo-google-fonts/source-sans-pro';
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appFonts } from './app_fonts';
 import { AppObjectsProvider, useAppObjects, useLanguagePresenter, useThemePresenter, type AppObjects } from './app_objects';
 import { buildNavigationTheme, buildPaperTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { ThemeFade } from './custom/theme_fade';
@@ -85,7 +82,7 @@ function ThemedApp() {
 export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
   // Fonts ship inside the app; the first screen does not wait for them.
-  useFonts({ SourceSansPro_400Regular, SourceSansPro_700Bold });
+  useFonts(appFonts);
   return (
     <SafeAreaProvider>
       <AppObjectsProvider objects={objects ?? fallback}>

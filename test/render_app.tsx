@@ -11,6 +11,7 @@ import { actionsInFlight } from '../src/helpers/actions_in_flight';
 import { allSharedValues } from '../src/helpers/shared_value_helper';
 import { MyTheme } from '../src/my_theme';
 import { dialogs } from '../src/navigation/dialogs';
+import { loadAllLazyScreens } from '../src/navigation/lazy_screen';
 import { DialogHost, OverlayHost, ToastHost } from '../src/navigation/hosts';
 import { navigationRef } from '../src/navigation/navigation_ref';
 import { overlays } from '../src/navigation/overlays';
@@ -36,6 +37,10 @@ export { installNodeFetch } from './node_fetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const names = Object.keys(screenTable) as RouteName[];
+
+// Screens that load on demand are loaded up front, so that a test sees each screen as soon as it
+// opens.
+beforeAll(() => loadAllLazyScreens());
 
 /** Clean app-wide state and fakes between tests; answers the fresh app objects. */
 export function resetAppState(): AppObjects {

@@ -46,6 +46,20 @@ describe('request headers', () => {
   });
 
   it.each([
+    ['no headers of its own', undefined, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], {}],
+    ['a header of the same name', { Accept: 'text/html' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], { Accept: 'text/html' }],
+    ['a header named in another case', { accept: 'text/html' }, ['Content-Type', 'App-Language', 'accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], { accept: 'text/html' }],
+    ['two of its own in two cases', { 'X-Requested-With': 'a', 'x-requested-with': 'b' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate', 'x-requested-with'], { 'x-requested-with': 'b' }],
+    ['a currency header replaced', { 'currency-code': 'USD' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'currency-code', 'Currency-Exchange-Rate'], { 'currency-code': 'USD' }],
+  ])('merges %s, keeping each name where it first came', async (_, own, names, values) => {
+    setSelectedCurrency({ id: 2, code: 'EUR', exchange_rate: 0.92 });
+    await ApiRequest.get('http://127.0.0.1:1/api/v2/x', own as Record<string, string> | undefined);
+    const headers = at(fetchStub.requests, 0).headers;
+    expect(Object.keys(headers)).toEqual(names);
+    expect(headers).toMatchObject(values);
+  });
+
+  it.each([
     ['no selected currency', undefined, {}],
     ['a currency without a code', { id: 1, symbol: '$', exchange_rate: 1 }, {}],
     ['a rate of 1', { id: 1, code: 'USD', exchange_rate: 1 }, { 'Currency-Code': 'USD', 'Currency-Exchange-Rate': '1.0' }],

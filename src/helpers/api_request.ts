@@ -2,6 +2,7 @@ import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
 import type { HttpReply } from './http_reply';
 import { access_token } from './shared_value_helper';
 import { commonHeader, currencyHeader, type Headers } from './main_helper';
+import { requestAddress } from './request_address';
 import { SessionEndedError } from './request_failures';
 import { endSession } from './sign_out';
 import { timedFetch } from './timed_fetch';
@@ -9,9 +10,25 @@ import { timedFetch } from './timed_fetch';
 export type { HttpReply } from './http_reply';
 
 function mergeHeaders(own: Headers | undefined): Headers {
-  // Later entries replace earlier ones of the same name, whatever their letter case.
+  // Later entries replace earlier ones of the same name, whatever their letter case. The common
+  // and currency names never clash; a caller's header usually clashes by its exact name, which
+  // an object replaces in place, so the map is built only for a clash in another case.
+  const merged: Headers = { ...commonHeader(), ...currencyHeader() };
+  if (!own) return merged;
+  const exact = new Set(Object.keys(merged));
+  const lower = new Set([...exact].map((name) => name.toLowerCase()));
+  for (const name of Object.keys(own)) {
+    const l = name.toLowerCase();
+    if (!exact.has(name) && lower.has(l)) return mergeByLowerCase([merged, own]);
+    exact.add(name);
+    lower.add(l);
+  }
+  return Object.assign(merged, own);
+}
+
+function mergeByLowerCase(parts: Headers[]): Headers {
   const merged = new Map<string, [string, string]>();
-  for (const part of [commonHeader(), currencyHeader(), own ?? {}]) {
+  for (const part of parts) {
     for (const [name, value] of Object.entries(part)) merged.set(name.toLowerCase(), [name, value]);
   }
   return Object.fromEntries(merged.values());
@@ -25,9 +42,8 @@ function bearerToken(headers: Headers): string | undefined {
 }
 
 async function send(method: 'GET' | 'POST', url: string, own?: Headers, body?: string) {
-  const parsed = new URL(url);
   const headers = mergeHeaders(own);
-  const { status, body: text } = await timedFetch(parsed.toString(), {
+  const { status, body: text } = await timedFetch(requestAddress(url), {
     method,
     headers,
     body: method === 'POST' ? (body ?? '') : undefined,
@@ -58,8 +74,11 @@ export const ApiRequest = {
   },
 };
 
+// The check keeps no state, so one instance serves every reply.
+const maintenanceCheck = new MaintenanceMiddleware();
+
 export const KestoApiResponse = {
   _commonCheck(reply: HttpReply): void {
-    new MaintenanceMiddleware().next(reply);
+    maintenanceCheck.next(reply);
   },
 };

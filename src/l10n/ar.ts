@@ -2,6 +2,7 @@ import type { CatalogueKey } from './en';
 import { auth } from './sections/auth';
 import { connection } from './sections/connection';
 import { core } from './sections/core';
+import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
@@ -18,4 +19,5 @@ export const ar: Record<CatalogueKey, string> = {
   ...orders.ar,
   ...profile.ar,
   ...connection.ar,
+  ...navigation.ar,
 };

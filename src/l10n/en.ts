@@ -1,6 +1,7 @@
 import { auth } from './sections/auth';
 import { connection } from './sections/connection';
 import { core } from './sections/core';
+import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
@@ -18,6 +19,7 @@ export const en = {
   ...orders.en,
   ...profile.en,
   ...connection.en,
+  ...navigation.en,
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -11,9 +11,22 @@ function decodeOrUndefined(text: string): { ok: true; value: unknown } | { ok: f
   }
 }
 
+const MAY_NAME_RESULT = /"result"|\\u/;
+
+/**
+ * True when the body cannot hold a `result` key and is no JSON scalar: an object or list that
+ * never writes "result" (escapes could spell it, so none may occur) passes whatever it holds.
+ * Every list page is such a body, and decoding it here would cost as much as reading it.
+ */
+export function passesUndecoded(body: string): boolean {
+  const first = /\S/.exec(body)?.[0];
+  return (first === '{' || first === '[') && !MAY_NAME_RESULT.test(body);
+}
+
 /** Answers false, and covers the app with the maintenance page, when the service says so. */
 export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
   next(reply: HttpReply): boolean {
+    if (passesUndecoded(reply.body)) return true;
     const decoded = decodeOrUndefined(reply.body);
     // Bodies that are not JSON pass; the repository decides what to make of them.
     if (!decoded.ok) return true;

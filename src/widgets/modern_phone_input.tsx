@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
 import { MyTheme } from '../my_theme';
-import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
 import { CountryPickerSheet } from './country_picker_sheet';
 import {
   _getCountryFlag,
@@ -14,43 +13,9 @@ import {
   sameCountry,
   type CountryEntry,
 } from './country_table';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
 
-// ---------------------------------------------------------------------------------------------
-// A text field's contents, owned by the screen that shows the field
-
-export class TextEditingController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    this.setText(next);
-  }
-
-  setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    this.notifyListeners();
-  }
-}
-
-/** One controller for the component's lifetime. */
-export function useTextEditingController(initial = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initial));
-  return controller;
-}
-
-/** The controller's text; re-renders when it changes. */
-export function useControllerText(controller: TextEditingController): string {
-  return useNotifier(controller).text;
-}
+export { TextEditingController, useControllerText, useTextEditingController } from './text_editing_controller';
 
 // ---------------------------------------------------------------------------------------------
 // The input

@@ -1,3 +1,3 @@
-// expo-image works in the browser too (the browser's own cache stands in for the disk cache).
+// The browser caches pictures itself; react-native-web's Image spares the build expo-image.
 export type { NetworkPictureProps } from './types';
-export { NetworkPicture } from './picture';
+export { NetworkPicture } from './browser_picture';

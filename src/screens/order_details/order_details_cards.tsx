@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@/custom/material_community_icons';
+import MaterialIcons from '@/custom/material_icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';

@@ -371,3 +371,23 @@ describe('a sign-in the server never answers', () => {
     expect(access_token.$).toBe('');
   });
 });
+
+describe('the brand sign-in', () => {
+  it('reports a sign-in whose code cannot load as a failed sign-in, and logs why', async () => {
+    jest.doMock('../../navigation/screens_on_demand', () => {
+      throw new Error('chunk missing');
+    });
+    try {
+      await openLogin();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Login with Tovrin'));
+      });
+      await settle(4);
+      expect(toastTexts()).toEqual(['Login failed. Please try again.']);
+      expect(logLines).toContain('Tovrin login could not load: chunk missing');
+      expect(loginEnabled()).toBe(true);
+    } finally {
+      jest.dontMock('../../navigation/screens_on_demand');
+    }
+  });
+});

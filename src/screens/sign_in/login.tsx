@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/custom/material_community_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -17,14 +17,28 @@ import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { systemUi } from '../../platform/system_ui';
 import { AddressRepository } from '../../repositories/address_repository';
 import { AuthRepository } from '../../repositories/auth_repository';
-import { onPressedTovrinLogin } from '../../social_logins/tovrin_login';
-import {
-  ModernPhoneInput,
-  useControllerText,
-  useTextEditingController,
-} from '../../widgets/modern_phone_input';
+import { lazyComponent } from '../../navigation/lazy_screen';
+import { useControllerText, useTextEditingController } from '../../widgets/text_editing_controller';
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';
+
+// The phone input, its country table and picker load when the phone sign-in is first chosen.
+const ModernPhoneInput = lazyComponent(
+  () => import('../../navigation/screens_on_demand'),
+  'ModernPhoneInput',
+  () => <View style={{ height: 50 }} />,
+);
+
+/** The brand sign-in, whose code loads with its first use; a failed load is a failed sign-in. */
+function onPressedTovrinLogin(setSigningIn: (on: boolean) => void): Promise<void> {
+  return import('../../navigation/screens_on_demand').then(
+    (brand) => brand.onPressedTovrinLogin(setSigningIn),
+    (e: unknown) => {
+      log(`Tovrin login could not load: ${e instanceof Error ? e.message : String(e)}`);
+      toast(LOGIN_FAILED);
+    },
+  );
+}
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
