@@ -17,11 +17,21 @@ const E2E_RESULTS = path.join(
     : 'results.json',
 );
 
+// A step's own output is shown only when it fails (or with VERBOSE=1), so a green run prints its
+// summary alone and a warning cannot hide in thousands of lines.
 function run(name, command, args, env = {}) {
-  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const verbose = process.env.VERBOSE === '1';
+  console.log(`=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const r = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 512 * 1024 * 1024,
+    env: { ...process.env, ...env },
+  });
   const ok = r.status === 0;
+  if (!ok && !verbose) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
   console.log(`=== ${name}: ${ok ? 'ok' : `failed (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return ok;
 }
