@@ -8,6 +8,8 @@ export interface DialogButton<T> {
   color?: string;
   /** A filled button in `color` with white text, instead of a text button. */
   filled?: boolean;
+  /** Runs on a tap; answering true keeps the dialog open instead of answering with `value`. */
+  stayOpen?: () => boolean;
 }
 
 export interface DialogSpec<T> {

@@ -41,7 +41,9 @@ export function DialogHost() {
                   mode={b.filled ? 'contained' : 'text'}
                   buttonColor={b.filled ? (b.color ?? MyTheme.accent_color) : undefined}
                   textColor={b.filled ? '#FFFFFF' : (b.color ?? MyTheme.accent_color)}
-                  onPress={() => d.resolve(b.value)}
+                  onPress={() => {
+                    if (!b.stayOpen?.()) d.resolve(b.value);
+                  }}
                 >
                   {b.label}
                 </Button>
