@@ -17,6 +17,7 @@ import { navigationRef } from './navigation/navigation_ref';
 import { RootNavigator } from './navigation/root_navigator';
 import { SnackBarHost } from './navigation/snack_bar_host';
 import { usePlatformBrightness } from './presenter/theme_presenter';
+import { startPushNotificationService } from './services/push_notification_service';
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
 
@@ -83,6 +84,11 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
   // Fonts ship inside the app; the first screen does not wait for them.
   useFonts(appFonts);
+  // The push service starts in a later turn, after the first build; nothing waits for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void startPushNotificationService(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SafeAreaProvider>
       <AppObjectsProvider objects={objects ?? fallback}>
