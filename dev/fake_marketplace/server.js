@@ -8,6 +8,7 @@ const brand = require('./brand');
 const places = require('./places');
 const maps = require('./maps');
 const { createAnswers } = require('./answers');
+const { createPush } = require('./push');
 const { Reply, json, html, send, makeRouter } = require('./http_kit');
 
 const CORS_HEADERS = {
@@ -50,6 +51,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
   const journal = [];
   const controls = { maintenance: null, fault: null };
   const answers = createAnswers();
+  const push = createPush();
 
   const router = makeRouter();
   api.install(router);
@@ -61,6 +63,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
     url: '',
     port: 0,
     journal,
+    push,
     get state() {
       return state;
     },
@@ -72,6 +75,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       controls.maintenance = null;
       controls.fault = null;
       answers.clear();
+      push.reset();
     },
     setMaintenance(on, message = DEFAULT_MAINTENANCE_MESSAGE) {
       controls.maintenance = on ? String(message || DEFAULT_MAINTENANCE_MESSAGE) : null;
@@ -199,6 +203,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       send(res, { status: 204 }, CORS_HEADERS);
       return;
     }
+    if (push.handle(req, res, { method, path, bodyText, corsHeaders: CORS_HEADERS })) return;
     if (path.startsWith('/__control/')) {
       send(res, control(method, path, query, bodyText), CORS_HEADERS);
       return;
