@@ -64,6 +64,8 @@ const config: ExpoConfig = {
     // Merged in by libraries and the debug build; a courier app records no audio and draws over
     // no other app (the photo picker needs no microphone).
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // Android 13 asks before an app may post notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
@@ -76,6 +78,9 @@ const config: ExpoConfig = {
     'expo-localization',
     // Carries userInterfaceStyle to the native root view, so the dark theme reaches it.
     'expo-system-ui',
+    // Local notifications and their channel. No notification colour here: the messaging plugin
+    // sets its own, and two would clash in the manifest.
+    'expo-notifications',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   // Its text is carried into the build's extra settings so the phone and the browser read it alike.
