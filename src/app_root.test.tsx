@@ -8,7 +8,9 @@ import { i18next } from './l10n/i18n';
 import { AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
 import { dialogs } from './navigation/dialogs';
+import { setLogSink } from './helpers/log';
 import { preferences } from './platform/preferences/fake';
+import { pushMessaging } from './platform/push_messaging/fake';
 
 let objects: AppObjects;
 let scheme: 'light' | 'dark' = 'light';
@@ -20,7 +22,10 @@ beforeEach(() => {
   scheme = 'light';
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
   MyTheme.currentTheme = undefined;
+  restoreLog = setLogSink(() => {});
 });
+afterEach(() => restoreLog());
+let restoreLog: () => void;
 
 function rootDirection(): string | undefined {
   return (StyleSheet.flatten(screen.getByTestId('app-root').props.style) as { direction?: string }).direction;
@@ -101,6 +106,17 @@ describe('the app root', () => {
     expect(screen.getByText('Leave?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go'));
     await expect(answer).resolves.toBe('go');
+  });
+});
+
+describe('the push service', () => {
+  it('starts once for the run, however often the root is built', async () => {
+    const { unmount } = render(<MyApp objects={objects} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    unmount();
+    render(<MyApp objects={objects} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(pushMessaging.calls.filter((c) => c === 'onMessage')).toHaveLength(1);
   });
 });
 
