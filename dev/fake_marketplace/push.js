@@ -46,7 +46,7 @@ function createPush() {
       });
       res.write(': open\n\n');
       streams.add(res);
-      req.on('close', () => streams.delete(res));
+      res.on('close', () => streams.delete(res));
       return true;
     }
     if (method === 'POST' && path === SEND_PATH) {
