@@ -10,6 +10,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging } from './types';
 
@@ -43,6 +44,13 @@ export const pushMessaging: PushMessaging = {
     await initializeApp({ ...options, databaseURL: '' });
   },
   async requestPermission() {
+    // The messaging library asks nothing on Android; from Android 13 posting needs a runtime grant.
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) >= 33) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      return;
+    }
     await requestPermission(getMessaging());
   },
   async getToken() {
