@@ -33,7 +33,7 @@ function buildMessage({ positional, appType, title, body, dataOnly }) {
     data,
     notification: {
       title: title || (orderId ? `Order #${orderId}` : 'Tovrin Duze'),
-      body: body || `A ${itemType.replace(/_/g, ' ')} message from the marketplace`,
+      body: body || `The marketplace sent "${itemType}"`,
       android: {},
     },
   };
