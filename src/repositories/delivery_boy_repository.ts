@@ -13,7 +13,8 @@ export class DeliveryBoyRepository {
       { ...jsonContent, 'App-Language': 'en', ...bearer() },
       stringifyJson({ device_token: token }),
     );
-    log(`Device token update response: ${reply.body}`);
+    // A reply that echoes the token must not put it in the log.
+    log(`Device token update response: ${reply.body.split(token).join('***')}`);
     return parseJsonObject(successBody(reply));
   }
 }

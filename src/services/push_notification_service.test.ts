@@ -175,6 +175,15 @@ describe('the device token', () => {
     expect(lines.some((l) => l.includes('device-token-1'))).toBe(false);
   });
 
+  it('keeps the token out of the log when the reply echoes it', async () => {
+    signedIn();
+    http.restore();
+    http = installRecordingFetch(() => ({ body: '{"result":true,"device_token":"device-token-1"}' }));
+    await new PushNotificationService()._updateDeviceToken('device-token-1');
+    expect(lines.filter((l) => l.includes('Device token update response'))).toHaveLength(2);
+    expect(lines.some((l) => l.includes('device-token-1'))).toBe(false);
+  });
+
   it('logs a failed upload', async () => {
     signedIn();
     http.restore();

@@ -87,7 +87,7 @@ export class PushNotificationService {
       log('🔔 Delivery boy is logged in, updating device token...');
       this.sentUnder = access_token.$ || null;
       const reply = await new DeliveryBoyRepository().updateDeviceToken(token);
-      log(`🔔 Device token update response: ${JSON.stringify(reply)}`);
+      log(`🔔 Device token update response: ${JSON.stringify(reply).split(token).join('***')}`);
     } catch (e) {
       log(`❌ Failed to update delivery boy device token: ${errorText(e)}`);
     }
