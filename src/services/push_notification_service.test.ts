@@ -178,7 +178,9 @@ describe('the device token', () => {
   it('keeps the token out of the log when the reply echoes it', async () => {
     signedIn();
     http.restore();
-    http = installRecordingFetch(() => ({ body: '{"result":true,"device_token":"device-token-1"}' }));
+    http = installRecordingFetch(() => ({
+      body: '{"result":true,"device_token":"device-token-1"}',
+    }));
     await new PushNotificationService()._updateDeviceToken('device-token-1');
     expect(lines.filter((l) => l.includes('Device token update response'))).toHaveLength(2);
     expect(lines.some((l) => l.includes('device-token-1'))).toBe(false);
@@ -211,6 +213,16 @@ describe('the device token', () => {
     await AuthHelper.setUserData(reply);
     await settle();
     expect(uploads()).toHaveLength(2);
+  });
+
+  it('waits for the stored access token when the sign-in flag loads first', async () => {
+    await secureStore.setItem('access_token', '"access-1"');
+    is_logged_in.$ = true;
+    await new PushNotificationService().initialise();
+    expect(uploads()).toHaveLength(0);
+    await access_token.load();
+    await settle();
+    expect(uploads().map((r) => r.headers.Authorization)).toEqual(['Bearer access-1']);
   });
 
   it('is sent once when the stored sign-in loads after the set-up', async () => {

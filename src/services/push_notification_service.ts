@@ -79,7 +79,9 @@ export class PushNotificationService {
   /** Sends the device token while someone is signed in; never logs the token. */
   async _updateDeviceToken(token: string): Promise<void> {
     try {
-      if (is_logged_in.$ !== true) {
+      // Without its access token (not loaded yet) the upload could only be refused; the sign-in
+      // watch sends it once the token is there.
+      if (is_logged_in.$ !== true || !access_token.$) {
         log('🔔 Delivery boy is not logged in, device token not updated');
         log('🔔 The device token will be sent after sign-in');
         return;
