@@ -27,6 +27,8 @@ async function run() {
       : "Login with Tovrin: the fake marketplace's demo client (no assets/.env)",
   );
   console.log('');
+  console.log('Send a push message from another terminal: npm run push -- new_order_assigned 1003');
+  console.log('');
   console.log('Ctrl-C stops both.');
   const stop = async () => {
     await Promise.allSettled([web.close(), fake.close()]);
