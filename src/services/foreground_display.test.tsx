@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setLogSink } from '../helpers/log';
-import { is_logged_in } from '../helpers/shared_value_helper';
-import { dialogStore, dialogs } from '../navigation/dialogs';
-import { DialogHost, ToastHost } from '../navigation/hosts';
-import { toastStore, toasts } from '../navigation/toasts';
-import { localNotifications } from '../platform/local_notifications/fake';
-import { networkPictures } from '../platform/network_picture/fake';
-import type { PushMessage } from '../platform/push_messaging';
+import { setLogSink } from '@/helpers/log';
+import { is_logged_in } from '@/helpers/shared_value_helper';
+import { dialogStore, dialogs } from '@/navigation/dialogs';
+import { DialogHost, ToastHost } from '@/navigation/hosts';
+import { toastStore, toasts } from '@/navigation/toasts';
+import { localNotifications } from '@/platform/local_notifications/fake';
+import { networkPictures } from '@/platform/network_picture/fake';
+import type { PushMessage } from '@/platform/push_messaging';
 import { _handleForegroundMessage } from './foreground_display';
 import type { Target } from './notification_routing';
 

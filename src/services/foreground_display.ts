@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
-import { ToastComponent, ToastGravityCode } from '../custom/toast_component';
-import { log } from '../helpers/log';
-import { is_logged_in } from '../helpers/shared_value_helper';
-import { dialogs } from '../navigation/dialogs';
-import { localNotifications } from '../platform/local_notifications';
-import type { PushMessage } from '../platform/push_messaging';
+import { ToastComponent, ToastGravityCode } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { is_logged_in } from '@/helpers/shared_value_helper';
+import { dialogs } from '@/navigation/dialogs';
+import { localNotifications } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push_messaging';
 import { notificationIdFor } from './local_notification_id';
 import { NotificationDialogContent } from './notification_dialog';
 import { _handleNotificationNavigation } from './notification_opening';

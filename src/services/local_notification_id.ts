@@ -1,4 +1,4 @@
-import type { PushNotificationPart } from '../platform/push_messaging';
+import type { PushNotificationPart } from '@/platform/push_messaging';
 
 const ids = new WeakMap<PushNotificationPart, number>();
 

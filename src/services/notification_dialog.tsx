@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../helpers/log';
-import { MyTheme } from '../my_theme';
-import { NetworkPicture } from '../platform/network_picture';
+import { log } from '@/helpers/log';
+import { MyTheme } from '@/my_theme';
+import { NetworkPicture } from '@/platform/network_picture';
 import type { NotificationStyle } from './notification_style';
 
 function PictureFailed({ uri }: { uri: string }) {

@@ -1,8 +1,8 @@
-import { setLogSink } from '../helpers/log';
-import { is_logged_in } from '../helpers/shared_value_helper';
-import { dialogStore, dialogs } from '../navigation/dialogs';
-import { localNotifications } from '../platform/local_notifications/fake';
-import type { PushMessage } from '../platform/push_messaging';
+import { setLogSink } from '@/helpers/log';
+import { is_logged_in } from '@/helpers/shared_value_helper';
+import { dialogStore, dialogs } from '@/navigation/dialogs';
+import { localNotifications } from '@/platform/local_notifications/fake';
+import type { PushMessage } from '@/platform/push_messaging';
 import { notificationIdFor } from './local_notification_id';
 import { _handleNotificationNavigation, _onNotificationTapped } from './notification_opening';
 import type { Target } from './notification_routing';

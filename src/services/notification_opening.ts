@@ -1,8 +1,8 @@
-import { is_logged_in } from '../helpers/shared_value_helper';
-import { log } from '../helpers/log';
-import { dialogs } from '../navigation/dialogs';
-import { localNotifications, type NotificationResponse } from '../platform/local_notifications';
-import type { PushMessage, PushNotificationPart } from '../platform/push_messaging';
+import { is_logged_in } from '@/helpers/shared_value_helper';
+import { log } from '@/helpers/log';
+import { dialogs } from '@/navigation/dialogs';
+import { localNotifications, type NotificationResponse } from '@/platform/local_notifications';
+import type { PushMessage, PushNotificationPart } from '@/platform/push_messaging';
 import { notificationIdFor } from './local_notification_id';
 import {
   _performNavigation,

@@ -1,5 +1,5 @@
-import { setLogSink } from '../helpers/log';
-import { preferences } from '../platform/preferences/fake';
+import { setLogSink } from '@/helpers/log';
+import { preferences } from '@/platform/preferences/fake';
 import { NotificationPersistenceHelper } from './notification_persistence_helper';
 
 let lines: string[];

@@ -1,6 +1,6 @@
-import { log } from '../helpers/log';
-import { preferences } from '../platform/preferences';
-import type { PushMessage } from '../platform/push_messaging';
+import { log } from '@/helpers/log';
+import { preferences } from '@/platform/preferences';
+import type { PushMessage } from '@/platform/push_messaging';
 
 const PENDING_KEY = 'pending_notification';
 const LAST_KEY = 'last_notification_data';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from '@/helpers/log';
 import {
   _getPendingTabIndex,
   _performNavigation,

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { log } from '../helpers/log';
-import { navigationRef } from '../navigation/navigation_ref';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { log } from '@/helpers/log';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 /** The routing keys of a message's data map; a key whose value is no text counts as absent. */
 export interface RoutingKeys {

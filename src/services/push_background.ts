@@ -1,5 +1,5 @@
-import { log } from '../helpers/log';
-import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { log } from '@/helpers/log';
+import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
 import { NotificationPersistenceHelper } from './notification_persistence_helper';
 
 /**

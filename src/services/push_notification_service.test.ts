@@ -1,13 +1,13 @@
 import { installRecordingFetch } from '../../test/recording_fetch';
-import { AuthHelper } from '../helpers/auth_helper';
-import { setLogSink } from '../helpers/log';
-import { access_token, allSharedValues, is_logged_in } from '../helpers/shared_value_helper';
-import { dialogStore, dialogs } from '../navigation/dialogs';
-import { navigationRef } from '../navigation/navigation_ref';
-import { localNotifications } from '../platform/local_notifications/fake';
-import { preferences } from '../platform/preferences/fake';
-import { pushMessaging } from '../platform/push_messaging/fake';
-import { secureStore } from '../platform/secure_store/fake';
+import { AuthHelper } from '@/helpers/auth_helper';
+import { setLogSink } from '@/helpers/log';
+import { access_token, allSharedValues, is_logged_in } from '@/helpers/shared_value_helper';
+import { dialogStore, dialogs } from '@/navigation/dialogs';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { localNotifications } from '@/platform/local_notifications/fake';
+import { preferences } from '@/platform/preferences/fake';
+import { pushMessaging } from '@/platform/push_messaging/fake';
+import { secureStore } from '@/platform/secure_store/fake';
 import { PushNotificationService } from './push_notification_service';
 
 let lines: string[];

@@ -1,9 +1,9 @@
-import { log } from '../helpers/log';
-import { access_token, is_logged_in } from '../helpers/shared_value_helper';
-import { navigationRef } from '../navigation/navigation_ref';
-import { localNotifications } from '../platform/local_notifications';
-import { pushMessaging, type PushMessage } from '../platform/push_messaging';
-import { DeliveryBoyRepository } from '../repositories/delivery_boy_repository';
+import { log } from '@/helpers/log';
+import { access_token, is_logged_in } from '@/helpers/shared_value_helper';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { localNotifications } from '@/platform/local_notifications';
+import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
+import { DeliveryBoyRepository } from '@/repositories/delivery_boy_repository';
 import { _handleForegroundMessage, CHANNEL_ID, SMALL_ICON } from './foreground_display';
 import { NotificationPersistenceHelper } from './notification_persistence_helper';
 import { _handleNotificationNavigation, _onNotificationTapped } from './notification_opening';

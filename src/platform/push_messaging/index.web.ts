@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { log } from '../../helpers/log';
+import { AppConfig } from '@/app_config';
+import { log } from '@/helpers/log';
 import { absentFacility } from '../absent';
 import type { PushMessage, PushMessaging } from './types';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { setLogSink } from '../../helpers/log';
+import { AppConfig } from '@/app_config';
+import { setLogSink } from '@/helpers/log';
 import { pushMessaging } from './index.web';
 import type { PushMessage } from './types';
 
