@@ -28,14 +28,21 @@ export const localNotifications: LocalNotifications = {
         shouldSetBadge: true,
       }),
     });
-    Notifications.addNotificationResponseReceivedListener((response) => {
+    const tapped = (response: Notifications.NotificationResponse) => {
       const request = response.notification.request;
       const payload = request.content.data?.[PAYLOAD];
       onTap({
         id: readId(request.identifier),
         payload: typeof payload === 'string' ? payload : null,
       });
-    });
+    };
+    Notifications.addNotificationResponseReceivedListener(tapped);
+    // A tap that started the app came before the listener: it waits as the last response.
+    const last = await Notifications.getLastNotificationResponseAsync();
+    if (last) {
+      await Notifications.clearLastNotificationResponseAsync();
+      tapped(last);
+    }
   },
   hasChannels: Platform.OS === 'android',
   async createChannel(channel) {
