@@ -105,7 +105,7 @@ describe('a message in the foreground', () => {
     await arrive(assignment({ title: 'New order', body: 'Order #12' }));
     expect(screen.getByText('New order')).toBeTruthy();
     expect(screen.getByText('Order #12')).toBeTruthy();
-    expect(screen.getByLabelText('https://x.test/p.png')).toBeTruthy();
+    expect(screen.getByTestId('https://x.test/p.png')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
     expect(screen.getByLabelText('View')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/custom/app_text';
+import MaterialIcons from '@/custom/material_icons';
 import { log } from '@/helpers/log';
 import { MyTheme } from '@/my_theme';
 import { NetworkPicture } from '@/platform/network_picture';
@@ -30,6 +31,7 @@ export function NotificationDialogContent({
         <View style={styles.picture}>
           <NetworkPicture
             uri={image}
+            alt=""
             style={styles.picture}
             fallback={<PictureFailed uri={image} />}
           />

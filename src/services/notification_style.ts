@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/custom/material_icons';
 import type { ComponentProps } from 'react';
 
 export type NotificationIcon = ComponentProps<typeof MaterialIcons>['name'];
