@@ -1,4 +1,5 @@
 import type { CatalogueKey } from './en';
+import { account } from './sections/account';
 import { auth } from './sections/auth';
 import { connection } from './sections/connection';
 import { core } from './sections/core';
@@ -20,4 +21,5 @@ export const ar: Record<CatalogueKey, string> = {
   ...profile.ar,
   ...connection.ar,
   ...navigation.ar,
+  ...account.ar,
 };

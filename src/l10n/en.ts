@@ -1,3 +1,4 @@
+import { account } from './sections/account';
 import { auth } from './sections/auth';
 import { connection } from './sections/connection';
 import { core } from './sections/core';
@@ -20,6 +21,7 @@ export const en = {
   ...profile.en,
   ...connection.en,
   ...navigation.en,
+  ...account.en,
 };
 
 export type CatalogueKey = keyof typeof en;

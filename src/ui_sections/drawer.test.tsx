@@ -19,21 +19,26 @@ describe('the drawer host', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the menu panel only while open, and closes it from its close button', () => {
+  it('shows the menu only while open, and closes it from the uncovered side', async () => {
     render(
       <DrawerHost>
         <Content />
       </DrawerHost>,
     );
-    expect(screen.queryByText('Menu')).toBeNull();
+    // The stored language and theme are applied once read.
+    await act(async () => {
+      await appObjects.languagePresenter.loaded;
+      await appObjects.themePresenter.loaded;
+    });
+    expect(screen.queryByText('Dashboard')).toBeNull();
     fireEvent.press(screen.getByLabelText('Open menu'));
     act(() => jest.runAllTimers());
-    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
     expect(screen.getByText('open')).toBeTruthy();
     const closers = screen.getAllByLabelText('Close menu');
     fireEvent.press(closers[closers.length - 1]);
     act(() => jest.runAllTimers());
-    expect(screen.queryByText('Menu')).toBeNull();
+    expect(screen.queryByText('Dashboard')).toBeNull();
     expect(screen.getByText('closed')).toBeTruthy();
   });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/custom/material_icons';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -6,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type PanResponderGestureState,
@@ -16,6 +14,9 @@ import {
 import { useLanguagePresenter } from '../app_objects';
 import { isRightToLeft, useCatalogue } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
+import { MainDrawer } from './drawer_menu';
+
+export { MainDrawer } from './drawer_menu';
 
 export interface DrawerControls {
   open(): void;
@@ -28,21 +29,6 @@ const DrawerContext = createContext<DrawerControls | null>(null);
 /** The drawer of the screen around the caller; a no-op outside a `DrawerHost`. */
 export function useDrawer(): DrawerControls {
   return useContext(DrawerContext) ?? { open() {}, close() {}, isOpen: false };
-}
-
-/** The side menu. A minimal panel for now: its title and a way to close it. */
-export function MainDrawer({ onClose }: { onClose: () => void }) {
-  const t = useCatalogue();
-  return (
-    <View style={styles.panelBody}>
-      <View style={styles.panelHeader}>
-        <Text style={[styles.panelTitle, { color: MyTheme.textColor }]}>{t('menu')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('close_menu')} onPress={onClose} hitSlop={8}>
-          <MaterialIcons name="close" size={24} color={MyTheme.textColor} />
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 // A drag counts as the drawer's once it is clearly sideways, so vertical scrolling stays the list's.
@@ -63,7 +49,8 @@ class DrawerMotion {
   constructor(private readonly setShown: (shown: boolean) => void) {
     this.responder = PanResponder.create({
       // Capture: the drag may start on a card or a button and still belongs to the drawer.
-      onMoveShouldSetPanResponderCapture: (_e, g) => isSideways(g),
+      // Once open, drags over the menu are the menu's own.
+      onMoveShouldSetPanResponderCapture: (_e, g) => !this.opened && isSideways(g),
       onPanResponderGrant: () => {
         this.progress.stopAnimation();
         // Shown while it follows the finger.
@@ -137,9 +124,10 @@ export function DrawerHost({ children }: { children: ReactNode }) {
         {isOpen ? (
           <>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+              {/* Only the part the panel leaves uncovered closes it. */}
               <Pressable
                 accessibilityLabel={t('close_menu')}
-                style={StyleSheet.absoluteFill}
+                style={[styles.scrimTap, rtl ? { left: 0, right: panelWidth } : { left: panelWidth, right: 0 }]}
                 onPress={() => animateTo(false)}
               />
             </Animated.View>
@@ -166,7 +154,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scrim: { backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, elevation: 16 },
-  panelBody: { flex: 1, paddingTop: 48, paddingHorizontal: 16 },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  panelTitle: { fontSize: 18, fontWeight: 'bold' },
+  scrimTap: { position: 'absolute', top: 0, bottom: 0 },
 });
