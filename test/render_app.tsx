@@ -25,6 +25,7 @@ import { envAsset } from '../src/platform/env_asset/fake';
 import { launcher } from '../src/platform/launcher/fake';
 import { networkPictures } from '../src/platform/network_picture/fake';
 import { packageInfo } from '../src/platform/package_info/fake';
+import { photoPicker } from '../src/platform/photo_picker/fake';
 import { preferences } from '../src/platform/preferences/fake';
 import { pushMessaging } from '../src/platform/push_messaging/fake';
 import { secureRandom } from '../src/platform/secure_random/fake';
@@ -55,6 +56,7 @@ export function resetAppState(): AppObjects {
   networkPictures.reset();
   secureRandom.reset();
   webView.reset();
+  photoPicker.reset();
   allSharedValues.forEach((v) => v.resetForTest());
   dialogs.resetForTest();
   actionsInFlight.resetForTest();
