@@ -261,6 +261,7 @@ function createState(now = Date.now()) {
     { ...DEMO_USER, type: 'delivery_boy', avatar: '/images/avatars/courier.png', address: '12 Oxford St, Osu', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 400 * DAY_MS },
     { id: 8, email: 'rider.two@example.com', phone: '+233205550199', password: 'demo1234', name: 'Abena Kyei', type: 'delivery_boy', avatar: null, address: '4 Spintex Rd', country_id: 83, state_id: 1201, city_id: 50002, created_at: now - 200 * DAY_MS },
     { id: 9, email: 'rider.three@example.com', phone: '+2348035550123', password: 'demo1234', name: 'Chidi Okafor', type: 'delivery_boy', avatar: null, address: '9 Allen Ave', country_id: 160, state_id: 2401, city_id: 50007, created_at: now - 90 * DAY_MS },
+    { id: 10, email: 'rider.four@example.com', phone: '+233205550144', password: 'demo1234', name: 'Esi Badu', type: 'delivery_boy', avatar: null, address: '7 Ring Rd', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 30 * DAY_MS },
     { id: 30, email: 'shopper@example.com', phone: '+233205550777', password: 'demo1234', name: 'Customer Only', type: 'customer', avatar: null, address: '1 Ring Rd', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 50 * DAY_MS },
   ];
 
@@ -300,6 +301,8 @@ function createState(now = Date.now()) {
     8: { id: 2, payment_type: 'salary', monthly_salary: 450, order_commission: 0, mail_notification: true, otp_notification: true, service_radius_km: 10, service_cities: 'Tema' },
     // A courier who never set up pay: the dashboard sends them to the pay configuration.
     9: { id: 3, payment_type: null, mail_notification: false, otp_notification: false },
+    // Salary chosen but left at 0: not configured, whatever the commission says.
+    10: { id: 4, payment_type: 'salary', monthly_salary: 0, order_commission: 10, mail_notification: true, otp_notification: true, service_radius_km: 20, service_cities: 'Accra' },
   };
 
   const collections = [];

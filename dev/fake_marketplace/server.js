@@ -3,6 +3,7 @@
 const http = require('node:http');
 const { URL } = require('node:url');
 const seed = require('./seed');
+const account = require('./account');
 const api = require('./api');
 const brand = require('./brand');
 const places = require('./places');
@@ -54,6 +55,7 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
   const push = createPush();
 
   const router = makeRouter();
+  account.install(router);
   api.install(router);
   brand.install(router, { redirectUri: brandRedirectUri });
   places.install(router, () => placesKey);
