@@ -81,8 +81,9 @@ const rows: Row[] = [
     `{"email_or_phone":"${DEMO_USER.email}","verify_by":"email"}`, (r: { result: boolean }) => expect(r.result).toBe(true)],
   ['confirm reset with a wrong code', () => new AuthRepository().getPasswordConfirmResponse('000000', 'newpass1'), 'POST', '/auth/password/confirm_reset', { ...CT, ...AL, ...NO_AUTH },
     '{"verification_code":"000000","password":"newpass1"}', (r: { result: boolean; message: string }) => expect([r.result, typeof r.message]).toEqual([false, 'string'])],
+  // The demo courier has deliveries under way, which the service refuses to delete with.
   ['account deletion', () => new AuthRepository().getAccountDeleteResponse(), 'GET', '/auth/account-deletion', { ...AUTH, ...AL }, '',
-    (r: { result: boolean }) => expect(r.result).toBe(true)],
+    (r: { result: boolean; message: string }) => expect([r.result, typeof r.message]).toEqual([false, 'string'])],
   ['profile update', () => new ProfileRepository().getProfileUpdateResponse('Kwame M', ''), 'POST', '/profile/update', { ...CT, ...AUTH },
     `{"id":"${uid}","name":"Kwame M","password":""}`, (r: { result: boolean }) => expect(r.result).toBe(true)],
   ['picture upload', () => new ProfileRepository().getProfileImageUpdateResponse('aGVsbG8=', 'me.png'), 'POST', '/profile/update-image', { ...CT, ...AUTH },
