@@ -35,6 +35,10 @@ export class AppObjects {
     this.sellerProvider ??= new SellerDeliveryBoyProvider(this.sellerDeliveryBoyRepository);
     return this.sellerProvider;
   }
+  /** Drops what holds the signed-in courier's data; it is made afresh at its next read. */
+  forgetSignedInUser(): void {
+    this.sellerProvider = undefined;
+  }
 }
 
 /** The run's objects; services without a screen reach them here. */

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { appObjects } from '../app_objects';
 import { ToastComponent } from '../custom/toast_component';
 import { AuthHelper } from '../helpers/auth_helper';
 import { CacheHelper } from '../helpers/cache_helper';
@@ -13,9 +14,16 @@ import { AuthRepository } from '../repositories/auth_repository';
 
 /** Signs out on the device only: caches first, then the user's values, then the login screen. */
 export async function logout(): Promise<void> {
+  await clearSignedInUser();
+  push('Login');
+}
+
+// The next courier to sign in must find nothing of this one: neither cached replies, nor the
+// user's values, nor the app-wide seller lists (which a screen would show before reloading).
+async function clearSignedInUser(): Promise<void> {
   await CacheHelper.clearAllCaches();
   AuthHelper.clearUserData();
-  push('Login');
+  appObjects.forgetSignedInUser();
 }
 
 /** The spinner dialog of the deletion; a tap outside closes it too. */
@@ -74,8 +82,7 @@ export async function deleteAccountReq(): Promise<void> {
     return;
   }
   if (reply.result === true) {
-    await CacheHelper.clearAllCaches();
-    AuthHelper.clearUserData();
+    await clearSignedInUser();
     loadingcontext.close();
     restartAtTabShell();
   } else {

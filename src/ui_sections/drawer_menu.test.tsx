@@ -173,6 +173,7 @@ describe('logout', () => {
       .spyOn(CacheHelper, 'clearAllCaches')
       .mockReturnValue(new Promise<void>((r) => (releaseCaches = r)));
     const clearUser = jest.spyOn(AuthHelper, 'clearUserData');
+    const sellers = appObjects.sellerDeliveryBoyProvider;
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Logout'));
     expect(clearCaches).toHaveBeenCalledTimes(1);
@@ -181,6 +182,7 @@ describe('logout', () => {
     expect(clearUser).toHaveBeenCalledTimes(1);
     expect(is_logged_in.$).toBe(false);
     expect(access_token.$).toBe('');
+    expect(appObjects.sellerDeliveryBoyProvider).not.toBe(sellers);
     await waitFor(() => expect(stackNames()).toEqual(['ChangeTheme', 'Login']));
     // Only the login screen's own country list.
     expect(server!.paths().filter((p) => p !== '/countries')).toEqual([]);
@@ -257,9 +259,11 @@ describe('account deletion', () => {
     await openDrawer({
       [DELETE]: { result: true, message: 'Your account has been deleted successfully' },
     });
+    const sellers = appObjects.sellerDeliveryBoyProvider;
     await confirm();
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
     expect(order).toEqual(['caches', 'user']);
+    expect(appObjects.sellerDeliveryBoyProvider).not.toBe(sellers);
     expect(waitDialogs()).toBe(0);
     expect(shownToasts()).toEqual(['Your account has been deleted successfully']);
     // The shell without a token is the login screen.
