@@ -1,6 +1,3 @@
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { test } = require('./runner');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
@@ -60,26 +57,22 @@ test('a new courier registers, lands on the configuration, saves and reaches the
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-// The picker's search needs the location picker itself; until it is built its route is a placeholder.
-const pickerSource = fs.readFileSync(path.join(__dirname, '../src/screens/full_screen_map_picker.tsx'), 'utf8');
-if (!pickerSource.includes('PlaceholderScreen')) {
-  test('a new courier registers, picks a pickup point through the picker\'s search, saves and reaches the dashboard', async ({ page, fake, appUrl }) => {
-    await registerNewCourier(page, fake, appUrl);
-    await field(page, 'Select Location on Map').click();
-    const search = page.getByPlaceholder('Search address...').first();
-    await search.waitFor({ state: 'visible', timeout: 15000 });
-    await search.fill('osu');
-    await page.getByText('Castle Rd, Osu, Accra, Ghana').first().click();
-    await page.waitForTimeout(500);
-    await page.getByText('DONE', { exact: true }).first().click();
-    await seeText(page, 'Selected Location:');
-    await seeText(page, 'Castle Rd, Osu, Accra, Ghana');
-    await field(page, 'Commission per Order (USD)*').fill('3');
-    const body = await saveAndReachDashboard(page, fake);
-    assert(body.pickup_latitude === '5.54660000' && body.pickup_longitude === '-0.18120000', `pickup ${JSON.stringify(body)}`);
-    assert(body.service_cities === 'Accra', `cities ${body.service_cities}`);
-  });
-}
+test('a new courier registers, picks a pickup point through the picker\'s search, saves and reaches the dashboard', async ({ page, fake, appUrl }) => {
+  await registerNewCourier(page, fake, appUrl);
+  await field(page, 'Select Location on Map').click();
+  const search = page.getByPlaceholder('Search address...').first();
+  await search.waitFor({ state: 'visible', timeout: 15000 });
+  await search.fill('osu');
+  await page.getByText('Castle Rd, Osu, Accra, Ghana').first().click();
+  await page.waitForTimeout(500);
+  await page.getByText('DONE', { exact: true }).first().click();
+  await seeText(page, 'Selected Location:');
+  await seeText(page, 'Castle Rd, Osu, Accra, Ghana');
+  await field(page, 'Commission per Order (USD)*').fill('3');
+  const body = await saveAndReachDashboard(page, fake);
+  assert(body.pickup_latitude === '5.54660000' && body.pickup_longitude === '-0.18120000', `pickup ${JSON.stringify(body)}`);
+  assert(body.service_cities === 'Accra', `cities ${body.service_cities}`);
+});
 
 test('the menu\'s "Profile Configuration" opens the form filled from the stored profile; "Skip for Now" returns to the shell', async ({ page, fake, appUrl }) => {
   await openApp(page, appUrl, SIGNED_IN);
