@@ -9,13 +9,18 @@ import { log } from './log';
 // and the tab shell, which shows it in place of its tabs.
 const SHOWS_LOGIN = new Set(['Login', 'Main']);
 
+/** Forgets the signed-in courier on this device: the reply caches first, then the user's values. */
+export async function clearSession(): Promise<void> {
+  await CacheHelper.clearAllCaches();
+  AuthHelper.clearUserData();
+}
+
 /**
  * Signs the courier out on this device: the reply caches, then the user's values, then the
  * login screen on top of the open screens. `notice` is shown in a toast once the login screen is up.
  */
 export async function signOut(notice?: string): Promise<void> {
-  await CacheHelper.clearAllCaches();
-  AuthHelper.clearUserData();
+  await clearSession();
   const current = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   if (current === undefined || !SHOWS_LOGIN.has(current)) push('Login');
   if (notice !== undefined) ToastComponent.showDialog(notice, undefined, 3, 0);

@@ -2,9 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appObjects } from '../app_objects';
 import { ToastComponent } from '../custom/toast_component';
-import { AuthHelper } from '../helpers/auth_helper';
-import { CacheHelper } from '../helpers/cache_helper';
 import { log } from '../helpers/log';
+import { clearSession } from '../helpers/sign_out';
 import { tr } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
 import { dialogs, dialogStore } from '../navigation/dialogs';
@@ -21,8 +20,7 @@ export async function logout(): Promise<void> {
 // The next courier to sign in must find nothing of this one: neither cached replies, nor the
 // user's values, nor the app-wide seller lists (which a screen would show before reloading).
 async function clearSignedInUser(): Promise<void> {
-  await CacheHelper.clearAllCaches();
-  AuthHelper.clearUserData();
+  await clearSession();
   appObjects.forgetSignedInUser();
 }
 
