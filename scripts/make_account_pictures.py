@@ -78,7 +78,6 @@ icons = {
     'logout': [(rect(8, 8, 36, 64), W), (rect(14, 14, 30, 58), None)] + arrow_out,
     'trash': [(rect(14, 14, 58, 20), W), (rect(28, 8, 44, 14), W), (rect(18, 24, 54, 64), W),
               (rect(24, 30, 29, 58), None), (rect(34, 30, 38, 58), None), (rect(43, 30, 48, 58), None)],
-    'hamburger': [(rect(10, 16, 62, 22), W), (rect(10, 33, 62, 39), W), (rect(10, 50, 62, 56), W)],
 }
 for name, parts in icons.items():
     png(f'{out}/{name}.png', S, S, layers(*parts))

@@ -197,7 +197,7 @@ describe('the picture', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['Image updated']));
     expect(bodiesOf(IMAGE)).toEqual([{ id: '7', image: 'AAEC/w==', filename: 'me.jpg' }]);
     expect(avatar_original.$).toBe('http://127.0.0.1/images/avatars/new.png');
-    expect(screen.getByLabelText('http://127.0.0.1/images/avatars/new.png')).toBeTruthy();
+    expect(screen.getByTestId('http://127.0.0.1/images/avatars/new.png')).toBeTruthy();
   });
 
   it.each([

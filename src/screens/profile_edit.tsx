@@ -1,15 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '@/custom/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastComponent } from '../custom/toast_component';
@@ -172,7 +165,7 @@ function ProfileBody() {
     >
       <View style={styles.pictureSection}>
         <View style={[styles.rim, { borderColor: MyTheme.textfield_grey }]}>
-          <UserPicture uri={avatar} size={116} />
+          <UserPicture uri={avatar} size={116} alt={user_name.$ ?? ''} />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/custom/app_text';
 
 import { appObjects } from '../app_objects';
 import { ToastComponent } from '../custom/toast_component';

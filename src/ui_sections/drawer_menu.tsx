@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/custom/material_icons';
 import { useState, type ComponentProps } from 'react';
 import {
   Image,
@@ -6,10 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+
+import { Text } from '@/custom/app_text';
 
 import { useThemePresenter } from '../app_objects';
 import {
@@ -237,7 +238,7 @@ function Header({ signedIn }: { signedIn: boolean }) {
   const subtitle = email ? email : (user_phone.$ ?? '');
   return (
     <View style={[styles.header, styles.headerRow]}>
-      <UserPicture uri={avatar_original.$ ?? ''} size={48} />
+      <UserPicture uri={avatar_original.$ ?? ''} size={48} alt="" />
       <View style={styles.headerTexts}>
         <Text style={[styles.name, { color: MyTheme.textColor }]} numberOfLines={1}>
           {user_name.$ ?? ''}
@@ -251,7 +252,7 @@ function Header({ signedIn }: { signedIn: boolean }) {
 }
 
 /** The user's picture in a circle; the profile picture shows until the address has loaded. */
-export function UserPicture({ uri, size }: { uri: string; size: number }) {
+export function UserPicture({ uri, size, alt }: { uri: string; size: number; alt: string }) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const placeholder = (
     <Image
@@ -265,6 +266,7 @@ export function UserPicture({ uri, size }: { uri: string; size: number }) {
       {uri !== '' ? (
         <NetworkPicture
           uri={uri}
+          alt={alt}
           style={[StyleSheet.absoluteFill, circle]}
           fallback={placeholder}
         />
