@@ -4,7 +4,7 @@
 // chunk instead, and nothing they share lands on the first screen's load.
 export { ChangeLanguage } from '@/screens/change_language';
 export { ChangeTheme } from '@/screens/change_theme';
-export { ConnectWithSellersScreen } from '@/screens/connect_with_sellers_screen';
+export { ConnectWithSellersScreen } from '@/screens/sellers/connect_with_sellers_screen';
 export { CurrencyChange } from '@/screens/currency_change';
 export { AllPendingDelivery } from '@/screens/delivery_lists/all_pending_delivery';
 export { AssignedDelivery } from '@/screens/delivery_lists/assigned_delivery';
