@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +24,52 @@ export interface DraggableSheetProps {
 // A drag that ends this far below the smallest size closes the sheet.
 const CLOSE_DISTANCE = 80;
 
+/** The sheet's drag and height, kept outside render. */
+class SheetMotion {
+  readonly height: Animated.Value;
+  private limits = { min: 0, max: 0 };
+  private onClose: () => void = () => {};
+  private current: number;
+  private start = 0;
+  readonly responder;
+
+  constructor(initial: number) {
+    this.current = initial;
+    this.height = new Animated.Value(initial);
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        this.start = this.current;
+      },
+      onPanResponderMove: (_e, g) => {
+        this.height.setValue(Math.max(0, Math.min(this.limits.max, this.start - g.dy)));
+      },
+      onPanResponderRelease: (_e, g) => this.release(this.start - g.dy),
+      onPanResponderTerminate: () => this.release(this.current),
+    });
+  }
+
+  configure(min: number, max: number, onClose: () => void): void {
+    this.limits = { min, max };
+    this.onClose = onClose;
+  }
+
+  /** Settles within the limits, or closes when let go well below the smallest size. */
+  release(wanted: number): void {
+    if (wanted < this.limits.min - CLOSE_DISTANCE) {
+      this.onClose();
+      return;
+    }
+    this.current = Math.max(this.limits.min, Math.min(this.limits.max, wanted));
+    Animated.timing(this.height, {
+      toValue: this.current,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }
+}
+
 /**
  * A modal sheet from the bottom that the grab area drags between its smallest and largest
  * height; its content scrolls inside it. Built on Animated and PanResponder, as the drawer is.
@@ -31,8 +77,10 @@ const CLOSE_DISTANCE = 80;
 export function DraggableSheet(props: DraggableSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const { minSize, maxSize, initialSize, onClose } = props;
-  const [height] = useState(() => new Animated.Value(initialSize * windowHeight));
-  const [size] = useState(() => ({ current: initialSize * windowHeight, start: 0 }));
+  const [motion] = useState(() => new SheetMotion(initialSize * windowHeight));
+  useEffect(() => {
+    motion.configure(minSize * windowHeight, maxSize * windowHeight, onClose);
+  }, [motion, minSize, maxSize, windowHeight, onClose]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -42,35 +90,6 @@ export function DraggableSheet(props: DraggableSheetProps) {
     return () => sub.remove();
   }, [onClose]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
-        onPanResponderGrant: () => {
-          size.start = size.current;
-        },
-        onPanResponderMove: (_e, g) => {
-          const next = Math.min(maxSize * windowHeight, size.start - g.dy);
-          height.setValue(Math.max(0, next));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const wanted = size.start - g.dy;
-          if (wanted < minSize * windowHeight - CLOSE_DISTANCE) {
-            onClose();
-            return;
-          }
-          size.current = Math.max(minSize * windowHeight, Math.min(maxSize * windowHeight, wanted));
-          Animated.timing(height, {
-            toValue: size.current,
-            duration: 150,
-            useNativeDriver: false,
-          }).start();
-        },
-      }),
-    [height, size, minSize, maxSize, windowHeight, onClose],
-  );
-
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
@@ -78,8 +97,10 @@ export function DraggableSheet(props: DraggableSheetProps) {
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
       />
-      <Animated.View style={[styles.sheet, { height, backgroundColor: props.backgroundColor }]}>
-        <View {...responder.panHandlers} style={styles.grabArea} testID="sheet-grab-area">
+      <Animated.View
+        style={[styles.sheet, { height: motion.height, backgroundColor: props.backgroundColor }]}
+      >
+        <View {...motion.responder.panHandlers} style={styles.grabArea} testID="sheet-grab-area">
           <View style={[styles.grabBar, { backgroundColor: MyTheme.grey_153 }]} />
         </View>
         <View style={styles.content}>{props.children}</View>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguagePresenter } from '../app_objects';

@@ -103,6 +103,7 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
 
   const onRefresh = () => void provider.loadConnections();
 
+  const missing: string[] = [];
   let body: React.ReactNode;
   if (provider.isLoading) {
     body = (
@@ -126,12 +127,9 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
       </View>
     );
   } else {
-    const sections = buildSellerSections(provider, (title, c) => {
-      const key = `${title}-${c.id}`;
-      if (skipped.current.has(key)) return;
-      skipped.current.add(key);
-      log(`${title}: connection ${c.id} carries no seller; left out`);
-    });
+    const sections = buildSellerSections(provider, (title, c) =>
+      missing.push(`${title}: connection ${c.id} carries no seller; left out`),
+    );
     body = sections.map((s) => (
       <View key={s.title}>
         <Text style={[styles.heading, { color: MyTheme.accent_color }]}>{s.title}</Text>
@@ -147,6 +145,15 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
       </View>
     ));
   }
+
+  const missingText = missing.join('\n');
+  useEffect(() => {
+    for (const line of missingText ? missingText.split('\n') : []) {
+      if (skipped.current.has(line)) continue;
+      skipped.current.add(line);
+      log(line);
+    }
+  }, [missingText]);
 
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BoxDecorations } from '../../custom/box_decorations';

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Seller } from '../../data_model/seller_delivery_boy_response';
