@@ -25,11 +25,16 @@ export interface DraggableSheetProps {
 const CLOSE_DISTANCE = 80;
 
 /** The sheet's drag and height, kept outside render. */
-class SheetMotion {
+export class SheetMotion {
   readonly height: Animated.Value;
   private limits = { min: 0, max: 0 };
   private onClose: () => void = () => {};
   private current: number;
+
+  /** The height the sheet rests at. */
+  get size(): number {
+    return this.current;
+  }
   private start = 0;
   readonly responder;
 
