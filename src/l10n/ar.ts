@@ -6,6 +6,7 @@ import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { settings } from './sections/settings';
 import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
@@ -20,4 +21,5 @@ export const ar: Record<CatalogueKey, string> = {
   ...profile.ar,
   ...connection.ar,
   ...navigation.ar,
+  ...settings.ar,
 };

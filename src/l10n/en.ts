@@ -5,6 +5,7 @@ import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { settings } from './sections/settings';
 import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
@@ -20,6 +21,7 @@ export const en = {
   ...profile.en,
   ...connection.en,
   ...navigation.en,
+  ...settings.en,
 };
 
 export type CatalogueKey = keyof typeof en;
