@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BoxDecorations } from '../../custom/box_decorations';
@@ -23,7 +23,11 @@ export interface ChoiceCardProps {
 export function ChoiceCard(props: ChoiceCardProps) {
   const { selected } = props;
   const [mark] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
   useEffect(() => {
+    // A card starts with its mark drawn; only a change of mark animates.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const run = Animated.timing(mark, {
       toValue: selected ? 1 : 0,
       duration: MARK_MS,
