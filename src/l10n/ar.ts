@@ -16,10 +16,10 @@ export const ar: Record<CatalogueKey, string> = {
   ...way_in.ar,
   ...auth.ar,
   ...registration.ar,
+  ...settings.ar,
   ...workflow.ar,
   ...orders.ar,
   ...profile.ar,
   ...connection.ar,
   ...navigation.ar,
-  ...settings.ar,
 };

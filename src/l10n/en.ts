@@ -16,12 +16,12 @@ export const en = {
   ...way_in.en,
   ...auth.en,
   ...registration.en,
+  ...settings.en,
   ...workflow.en,
   ...orders.en,
   ...profile.en,
   ...connection.en,
   ...navigation.en,
-  ...settings.en,
 };
 
 export type CatalogueKey = keyof typeof en;
