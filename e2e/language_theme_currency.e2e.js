@@ -15,7 +15,7 @@ async function openFromDrawer(page, appUrl, row) {
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'Pending Deliveries');
   await page.getByLabel('Open menu').first().click();
-  await page.getByText(row, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
 }
 
 const shellShown = (page) =>
@@ -90,7 +90,7 @@ test('choosing another currency sends its code and rate and converts the dashboa
     'the dashboard amounts in dollars',
   );
   await page.getByLabel('Open menu').first().click();
-  await page.getByText('Currency', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
   await page.getByLabel('Search by name, symbol, or code...').fill('EUR');
   const mark = fake.journal.length;
   await page.getByLabel('Euro - €', { exact: true }).click();
