@@ -17,7 +17,7 @@ async function openSellers(page, appUrl) {
   await page
     .getByText('Connect with Sellers', { exact: true })
     .filter({ visible: true })
-    .first()
+    .last()
     .click();
   await seeText(page, 'All Sellers');
   await seeText(page, 'Incoming Requests');
