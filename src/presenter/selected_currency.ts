@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { CurrencyInfo } from '../data_model/currency_response';
 import { ChangeNotifier } from './change_notifier';
 
@@ -22,3 +24,8 @@ export function setSelectedCurrency(currency: CurrencyInfo | undefined): void {
 }
 
 export const subscribeSelectedCurrency = selected.subscribe;
+
+/** The selected currency; re-renders the caller when another one is chosen. */
+export function useSelectedCurrency(): CurrencyInfo | undefined {
+  return useSyncExternalStore(subscribeSelectedCurrency, getSelectedCurrency, getSelectedCurrency);
+}
