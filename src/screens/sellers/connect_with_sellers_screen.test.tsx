@@ -2,11 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import {
+  pressBack,
+  recordSystemBack,
   renderStack,
   resetAppState,
   serveByPath,
   settle,
   shownToasts,
+  stackNames,
 } from '../../../test/render_app';
 import type { RecordedRequest } from '../../../test/recording_fetch';
 import { setLogSink } from '../../helpers/log';
@@ -225,5 +228,33 @@ describe('ConnectWithSellersScreen', () => {
     expect(screen.getAllByText('Not provided')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Close details'));
     expect(overlayStore.snapshot).toHaveLength(0);
+  });
+
+  it.each([
+    [true, ['Offline']],
+    [false, ['Offline', 'ConnectWithSellersScreen']],
+  ])('with showBackButton %s the system back leaves %j', async (showBackButton, stack) => {
+    server = serve();
+    recordSystemBack();
+    renderStack([
+      { name: 'Offline' },
+      { name: 'ConnectWithSellersScreen', params: { showBackButton } },
+    ]);
+    await screen.findByText('Incoming Requests');
+    await pressBack();
+    await settle();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it.each([true, false])('closes with its chevron (showBackButton %s)', async (showBackButton) => {
+    server = serve();
+    renderStack([
+      { name: 'Offline' },
+      { name: 'ConnectWithSellersScreen', params: { showBackButton } },
+    ]);
+    await screen.findByText('Incoming Requests');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(stackNames()).toEqual(['Offline']);
   });
 });

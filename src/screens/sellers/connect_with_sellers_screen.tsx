@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -93,13 +92,15 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
 
   useEffect(() => closeSellerDetails, []);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => !showBackButton && navigation.isFocused(),
-    );
-    return () => sub.remove();
-  }, [navigation, showBackButton]);
+  // The system back closes the screen only with showBackButton; the chevron always does.
+  const byChevron = useRef(false);
+  usePreventRemove(!showBackButton, ({ data }) => {
+    if (byChevron.current) navigation.dispatch(data.action);
+  });
+  const close = () => {
+    byChevron.current = true;
+    navigation.goBack();
+  };
 
   const onRefresh = () => void provider.loadConnections();
 
@@ -157,7 +158,7 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
 
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <PageBar title="Connect with Sellers" onBack={() => navigation.goBack()} />
+      <PageBar title="Connect with Sellers" onBack={close} />
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
