@@ -1,7 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import type { CurrencyInfo } from '../data_model/currency_response';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from './change_notifier';
 
 // The app-wide selected currency; none until the currency list has been fetched.
 class SelectedCurrency extends ChangeNotifier {
@@ -27,5 +25,5 @@ export const subscribeSelectedCurrency = selected.subscribe;
 
 /** The selected currency; re-renders the caller when another one is chosen. */
 export function useSelectedCurrency(): CurrencyInfo | undefined {
-  return useSyncExternalStore(subscribeSelectedCurrency, getSelectedCurrency, getSelectedCurrency);
+  return useNotifier(selected).value;
 }
