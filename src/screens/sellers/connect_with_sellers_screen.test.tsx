@@ -17,6 +17,7 @@ import { access_token, user_id } from '../../helpers/shared_value_helper';
 import { dialogStore } from '../../navigation/dialogs';
 import { goBack } from '../../navigation/navigation_ref';
 import { overlayStore } from '../../navigation/overlays';
+import { toasts } from '../../navigation/toasts';
 
 const seller = (id: number, more: object = {}) => ({ id, name: `Seller ${id}`, ...more });
 const link = (id: number, sellerId: number, status: string, by: string, withSeller = true) => ({
@@ -72,6 +73,8 @@ beforeEach(() => {
   restoreLog = setLogSink((l) => logLines.push(l));
 });
 afterEach(() => {
+  // Toasts leave their timers running past the last test.
+  toasts.resetForTest();
   server?.restore();
   server = undefined;
   restoreLog();

@@ -12,6 +12,7 @@ import { setLogSink } from '../../helpers/log';
 import { app_language, app_mobile_language } from '../../helpers/shared_value_helper';
 import { goBack } from '../../navigation/navigation_ref';
 import * as restart from '../../navigation/restart';
+import { toasts } from '../../navigation/toasts';
 import { preferences } from '../../platform/preferences/fake';
 
 const languages = [
@@ -32,6 +33,8 @@ beforeEach(() => {
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => {
+  // Toasts leave their timers running past the last test.
+  toasts.resetForTest();
   server?.restore();
   server = undefined;
   restarts.mockRestore();

@@ -11,6 +11,7 @@ import {
 import { setLogSink } from '../../helpers/log';
 import { system_currency } from '../../helpers/shared_value_helper';
 import * as restart from '../../navigation/restart';
+import { toasts } from '../../navigation/toasts';
 import { preferences } from '../../platform/preferences/fake';
 import { getSelectedCurrency, setSelectedCurrency } from '../../presenter/selected_currency';
 
@@ -40,6 +41,8 @@ beforeEach(() => {
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => {
+  // Toasts leave their timers running past the last test.
+  toasts.resetForTest();
   server?.restore();
   server = undefined;
   restarts.mockRestore();
