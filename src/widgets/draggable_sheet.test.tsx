@@ -4,8 +4,12 @@ import { Text } from 'react-native';
 import { DraggableSheet, SheetMotion } from './draggable_sheet';
 
 describe('SheetMotion', () => {
+  const made: SheetMotion[] = [];
+  // A settling sheet animates on after its test otherwise.
+  afterEach(() => made.splice(0).forEach((m) => m.height.stopAnimation()));
   const motion = (onClose = jest.fn()) => {
     const m = new SheetMotion(700);
+    made.push(m);
     m.configure(500, 950, onClose);
     return { m, onClose };
   };
