@@ -39,7 +39,7 @@ describe('SellerCard', () => {
     ['the logo for an empty avatar', { avatar_url: '', shop }, 'https://x/logo.png'],
   ])('draws %s', async (_, fields, uri) => {
     await show({ seller: { id: 1, name: 'Ama', ...fields } });
-    expect(screen.getByLabelText(uri)).toBeTruthy();
+    expect(screen.getByTestId(uri)).toBeTruthy();
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function SellerPicture({ seller, size }: { seller: Seller; size: number }
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <ActivityIndicator size="small" color={MyTheme.accent_color} />
           </View>
-          <NetworkPicture uri={uri} style={frame} fallback={<PersonIcon size={size} />} />
+          <NetworkPicture uri={uri} alt="" style={frame} fallback={<PersonIcon size={size} />} />
         </>
       )}
     </View>

@@ -26,7 +26,7 @@ function LanguagePicture({ uri }: { uri?: string }) {
   return (
     <View style={styles.picture}>
       <Image source={placeholder} style={StyleSheet.absoluteFill} />
-      <NetworkPicture uri={uri} style={styles.picture} fallback={still} />
+      <NetworkPicture uri={uri} alt="" style={styles.picture} fallback={still} />
     </View>
   );
 }
