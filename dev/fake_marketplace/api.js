@@ -483,6 +483,8 @@ function install(router) {
   const answer = (status, done) => (ctx) => {
     const connection = requestIdOf(ctx);
     if (!connection || connection.status !== 'pending' || connection.initiated_by !== 'seller') return { result: false, message: 'Request not found' };
+    const refusal = require('./sellers').refusalOf(connection);
+    if (refusal) return { result: false, message: refusal };
     connection.status = status;
     connection.updated_at = Date.now();
     return { result: true, message: `Request ${done} successfully` };

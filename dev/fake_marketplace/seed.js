@@ -324,6 +324,7 @@ function createState(now = Date.now()) {
     { id: 304, seller_id: 24, delivery_boy_id: 7, status: 'pending', initiated_by: 'seller', created_at: now - DAY_MS, updated_at: now - DAY_MS },
     { id: 305, seller_id: 25, delivery_boy_id: 7, status: 'pending', initiated_by: 'delivery_boy', created_at: now - 3 * DAY_MS, updated_at: now - 3 * DAY_MS },
     { id: 306, seller_id: 21, delivery_boy_id: 8, status: 'approved', initiated_by: 'seller', created_at: now - 10 * DAY_MS, updated_at: now - 10 * DAY_MS },
+    ...require('./sellers').extraConnections(now),
   ];
 
   return {

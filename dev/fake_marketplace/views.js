@@ -154,7 +154,7 @@ const absolute = (path, base) => (/^https?:/.test(path) ? path : `${base}${path}
 
 function sellerView(seller, base) {
   const slug = seller.name.split(' ')[0].toLowerCase();
-  const avatar = `${base}/images/sellers/${seller.id}.png`;
+  const avatar = require('./sellers').avatarOf(seller, base);
   return {
     id: seller.id,
     name: seller.name,

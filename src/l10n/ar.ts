@@ -7,6 +7,7 @@ import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { settings } from './sections/settings';
 import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
@@ -16,6 +17,7 @@ export const ar: Record<CatalogueKey, string> = {
   ...way_in.ar,
   ...auth.ar,
   ...registration.ar,
+  ...settings.ar,
   ...workflow.ar,
   ...orders.ar,
   ...profile.ar,

@@ -27,6 +27,7 @@ describe('message catalogue', () => {
     ['yi', true],
     ['fr', false],
     ['zu', false],
+    ['fa-IR', true],
   ])('lays out %s right to left: %s', (code, rtl) => {
     expect(isRightToLeft(code)).toBe(rtl);
   });

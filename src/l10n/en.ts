@@ -6,6 +6,7 @@ import { navigation } from './sections/navigation';
 import { orders } from './sections/orders';
 import { profile } from './sections/profile';
 import { registration } from './sections/registration';
+import { settings } from './sections/settings';
 import { way_in } from './sections/way_in';
 import { workflow } from './sections/workflow';
 
@@ -16,6 +17,7 @@ export const en = {
   ...way_in.en,
   ...auth.en,
   ...registration.en,
+  ...settings.en,
   ...workflow.en,
   ...orders.en,
   ...profile.en,

@@ -2,10 +2,10 @@
 // `lazyComponent` import. The web build moves each module that two lazily loaded chunks share
 // into a common chunk that loads with the first screen; coming through here, they all form one
 // chunk instead, and nothing they share lands on the first screen's load.
-export { ChangeLanguage } from '@/screens/change_language';
-export { ChangeTheme } from '@/screens/change_theme';
-export { ConnectWithSellersScreen } from '@/screens/connect_with_sellers_screen';
-export { CurrencyChange } from '@/screens/currency_change';
+export { ChangeLanguage } from '@/screens/settings/change_language';
+export { ChangeTheme } from '@/screens/settings/change_theme';
+export { ConnectWithSellersScreen } from '@/screens/sellers/connect_with_sellers_screen';
+export { CurrencyChange } from '@/screens/settings/currency_change';
 export { AllPendingDelivery } from '@/screens/delivery_lists/all_pending_delivery';
 export { AssignedDelivery } from '@/screens/delivery_lists/assigned_delivery';
 export { CancelledDelivery } from '@/screens/delivery_lists/cancelled_delivery';

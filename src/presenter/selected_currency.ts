@@ -1,5 +1,5 @@
 import type { CurrencyInfo } from '../data_model/currency_response';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from './change_notifier';
 
 // The app-wide selected currency; none until the currency list has been fetched.
 class SelectedCurrency extends ChangeNotifier {
@@ -22,3 +22,8 @@ export function setSelectedCurrency(currency: CurrencyInfo | undefined): void {
 }
 
 export const subscribeSelectedCurrency = selected.subscribe;
+
+/** The selected currency; re-renders the caller when another one is chosen. */
+export function useSelectedCurrency(): CurrencyInfo | undefined {
+  return useNotifier(selected).value;
+}

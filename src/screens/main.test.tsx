@@ -10,6 +10,7 @@ import { restartAtTabShell, SHELL_ROUTE_KEY } from '../navigation/restart';
 import { connectivity } from '../platform/connectivity/fake';
 import { systemUi } from '../platform/system_ui/fake';
 import { at } from '../../test/at';
+import { setSelectedCurrency } from '../presenter/selected_currency';
 import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from '../../test/render_app';
 
 // The shell's pages are other screens; stand-ins show a title and count their starts.
@@ -19,6 +20,7 @@ function mockPage(title: string) {
   const { Pressable, Text, View } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
   const { useBottomBarSpace } = require('../ui_sections/bottom_bar');
+  const { CurrencyHelper } = require('../helpers/currency_helper');
   return function Page() {
     const navigation = useNavigation();
     const room = useBottomBarSpace();
@@ -29,6 +31,7 @@ function mockPage(title: string) {
       <View>
         <Text>{`${title} page`}</Text>
         <Text>{`${title} room ${room}`}</Text>
+        <Text>{`${title} ${CurrencyHelper.format('$10.00')}`}</Text>
         <Pressable accessibilityLabel={`${title} back`} onPress={() => navigation.goBack()} />
       </View>
     );
@@ -168,6 +171,21 @@ describe('the restart at the tab shell', () => {
     expect(mockStarts.Profile).toBe(1);
     await pressBack();
     expect(selected('Dashboard')).toBe(true);
+  });
+
+  it('redraws the kept pages in a currency chosen above them, without starting them again', async () => {
+    await signedInShell();
+    expect(screen.getByText('Home $10.00')).toBeTruthy();
+    await act(async () => push('CurrencyChange'));
+    try {
+      act(() => setSelectedCurrency({ id: 3, code: 'EUR', symbol: '€', exchange_rate: 0.5 }));
+      await act(async () => restartAtTabShell());
+      await settle(2);
+      expect(screen.getByText('Home €5.00')).toBeTruthy();
+      expect(mockStarts.Home).toBe(1);
+    } finally {
+      setSelectedCurrency(undefined);
+    }
   });
 
   it('without a mounted shell opens a fresh one on the dashboard', async () => {

@@ -12,6 +12,7 @@ import { dialogs } from '../navigation/dialogs';
 import { SHELL_ROUTE_KEY } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { systemUi } from '../platform/system_ui';
+import { useSelectedCurrency } from '../presenter/selected_currency';
 import { Earnings, Home, Login, Pending, ProfileEdit } from '../navigation/shell_pages';
 import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '../ui_sections/bottom_bar';
 
@@ -43,6 +44,8 @@ export async function showExitDialog(): Promise<void> {
 }
 
 function ShellPages({ routeKey }: { routeKey: string }) {
+  // The kept pages show their money texts in a newly chosen currency.
+  useSelectedCurrency();
   const t = useCatalogue();
   const navigation = useNavigation();
   const [selectedIndex, setSelectedIndex] = useState(0);

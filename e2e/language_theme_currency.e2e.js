@@ -1,0 +1,131 @@
+const { test } = require('./runner');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
+
+const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
+
+const SIGNED_IN = {
+  onboarding_completed: 'true',
+  access_token: JSON.stringify(DEMO_TOKEN),
+  user_id: '7',
+  is_logged_in: 'true',
+};
+
+/** Signed in on the dashboard, then through its drawer to a row's screen. */
+async function openFromDrawer(page, appUrl, row) {
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'Pending Deliveries');
+  await page.getByLabel('Open menu').first().click();
+  await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
+}
+
+const shellShown = (page) =>
+  waitFor(
+    () => page.getByLabel('Open menu').first().isVisible(),
+    15000,
+    'the dashboard after the restart',
+  );
+
+test('choosing Arabic restarts at the shell laid out right to left', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
+  await openFromDrawer(page, appUrl, 'Change Language');
+  await seeText(page, 'Change Language (en) - (en)');
+  await page.getByLabel('العربية - ar - ar', { exact: true }).click();
+  await waitFor(
+    () => page.evaluate(() => document.documentElement.dir === 'rtl'),
+    15000,
+    'dir="rtl"',
+  );
+  await waitFor(
+    () => page.getByLabel('فتح القائمة').first().isVisible(),
+    15000,
+    'the shell in Arabic',
+  );
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('app_language'),
+    localStorage.getItem('app_mobile_language'),
+  ]);
+  assert(stored[0] === '"ar"' && stored[1] === '"ar"', `stored ${stored}`);
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('choosing "Dark" restarts on the dark background', async ({ page, appUrl }) => {
+  await openFromDrawer(page, appUrl, 'Change Theme');
+  await seeText(page, 'Easy on the eyes for low-light environments');
+  await page.getByLabel('Dark', { exact: true }).click();
+  await shellShown(page);
+  await waitFor(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('div')].some(
+          (d) => getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)',
+        ),
+      ),
+    15000,
+    'the dark background',
+  );
+  assert(
+    (await page.evaluate(() => localStorage.getItem('app_theme_mode'))) === '"dark"',
+    'stored "dark"',
+  );
+});
+
+const dollars = (text) => [...text.matchAll(/\$(\d+(?:\.\d+)?)/g)].map((m) => Number(m[1]));
+
+test('choosing another currency sends its code and rate and converts the dashboard', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'Pending Deliveries');
+  const shown = await waitFor(
+    async () => {
+      const found = dollars(await page.evaluate(() => document.body.innerText));
+      return found.length > 0 ? found : null;
+    },
+    15000,
+    'the dashboard amounts in dollars',
+  );
+  await page.getByLabel('Open menu').first().click();
+  await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByLabel('Search by name, symbol, or code...').fill('EUR');
+  const mark = fake.journal.length;
+  await page.getByLabel('Euro - €', { exact: true }).click();
+  await shellShown(page);
+  const expected = shown.map((v) => `€${(v * 0.92).toFixed(2)}`);
+  await waitFor(
+    async () => {
+      const text = await page.evaluate(() => document.body.innerText);
+      return expected.every((e) => text.includes(e));
+    },
+    15000,
+    `converted amounts ${expected.join(', ')}`,
+  );
+  // A list opened afterwards asks in the new currency too.
+  await page.getByText('Pending Deliveries', { exact: true }).first().click();
+  await waitFor(
+    () =>
+      fake.journal.slice(mark).some((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/')),
+    10000,
+    'a list request after the restart',
+  );
+  const later = fake.journal.slice(mark).filter((e) => e.path.startsWith('/api/v2/delivery-boy/'));
+  assert(later.length > 0, 'no delivery request after the restart');
+  for (const e of later) {
+    assert(
+      e.headers['currency-code'] === 'EUR',
+      `Currency-Code ${e.headers['currency-code']} on ${e.path}`,
+    );
+    assert(
+      e.headers['currency-exchange-rate'] === '0.92',
+      `Currency-Exchange-Rate ${e.headers['currency-exchange-rate']}`,
+    );
+  }
+  assert(
+    (await page.evaluate(() => localStorage.getItem('system_currency'))) === '3',
+    'stored id 3',
+  );
+});

@@ -1,0 +1,136 @@
+const { test } = require('./runner');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
+
+const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
+
+const SIGNED_IN = {
+  onboarding_completed: 'true',
+  access_token: JSON.stringify(DEMO_TOKEN),
+  user_id: '7',
+  is_logged_in: 'true',
+};
+
+/** Signed in, from the dashboard's drawer to the seller connections. */
+async function openSellers(page, appUrl) {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel('Open menu').first().click();
+  await page
+    .getByText('Connect with Sellers', { exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await seeText(page, 'All Sellers');
+  await seeText(page, 'Incoming Requests');
+}
+
+/** The section headings in screen order, each with the seller names listed under it. */
+async function sections(page) {
+  const text = await page.evaluate(() => document.body.innerText);
+  const headings = ['Incoming Requests', 'Outgoing Requests', 'Connected Sellers', 'All Sellers'];
+  const lines = text.split('\n').map((l) => l.trim());
+  const out = {};
+  let current = null;
+  for (const line of lines) {
+    if (headings.includes(line)) {
+      current = line;
+      out[current] = [];
+    } else if (current && /^[A-Z][a-z]+ [A-Z]/.test(line) && !out[current].includes(line)) {
+      out[current].push(line);
+    }
+  }
+  return out;
+}
+
+const posts = (fake, path) =>
+  fake.journal.filter((e) => e.method === 'POST' && e.path === `/api/v2/delivery-boy/${path}`);
+
+/** A button inside one seller's card of a section (the first card of that seller from the top). */
+function button(page, seller, label) {
+  return page
+    .getByLabel(`Seller ${seller}`, { exact: true })
+    .getByLabel(label, { exact: true })
+    .first();
+}
+
+test('"Connect" on a seller sends the request and lists the seller under "Outgoing Requests"', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  await openSellers(page, appUrl);
+  const before = await sections(page);
+  assert(
+    !(before['Outgoing Requests'] || []).includes('Nana Ofori'),
+    'Nana Ofori is not requested yet',
+  );
+  await button(page, 'Nana Ofori', 'Connect').click();
+  await seeText(page, 'Request sent successfully');
+  const sent = posts(fake, 'send-request');
+  assert(sent.length === 1, `${sent.length} send requests`);
+  const body = JSON.parse(sent[0].body);
+  assert(
+    body.seller_id === 26 && body.initiated_by === 'delivery_boy' && body.status === 'pending',
+    sent[0].body,
+  );
+  await waitFor(
+    async () => ((await sections(page))['Outgoing Requests'] || []).includes('Nana Ofori'),
+    10000,
+    'Nana Ofori under "Outgoing Requests"',
+  );
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+test('accepting an incoming request moves the seller under "Connected Sellers"', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
+  await openSellers(page, appUrl);
+  assert(
+    (await sections(page))['Incoming Requests'].includes('Efua Asante'),
+    'Efua Asante asks first',
+  );
+  await button(page, 'Efua Asante', 'Accept').click();
+  await seeText(page, 'Request accepted successfully');
+  assert(
+    JSON.parse(posts(fake, 'accept-request')[0].body).request_id === 303,
+    'accepts request 303',
+  );
+  await waitFor(
+    async () => {
+      const now = await sections(page);
+      return (
+        now['Connected Sellers'].includes('Efua Asante') &&
+        !(now['Incoming Requests'] || []).includes('Efua Asante')
+      );
+    },
+    10000,
+    'Efua Asante under "Connected Sellers"',
+  );
+});
+
+test('"Disconnect" asks first and then ends the connection', async ({ page, fake, appUrl }) => {
+  await openSellers(page, appUrl);
+  assert(
+    (await sections(page))['Connected Sellers'].includes('Adjoa Boateng'),
+    'Adjoa Boateng is connected',
+  );
+  await button(page, 'Adjoa Boateng', 'Disconnect').click();
+  await seeText(page, 'Are you sure you want to disconnect from this seller?');
+  await page.getByLabel('No', { exact: true }).click();
+  await page.waitForTimeout(300);
+  assert(posts(fake, 'cancel-request').length === 0, '"No" sends nothing');
+  await button(page, 'Adjoa Boateng', 'Disconnect').click();
+  await page.getByLabel('Yes', { exact: true }).click();
+  await seeText(page, 'Disconnected successfully');
+  assert(
+    JSON.parse(posts(fake, 'cancel-request')[0].body).request_id === 301,
+    'ends connection 301',
+  );
+  await waitFor(
+    async () => !(await sections(page))['Connected Sellers'].includes('Adjoa Boateng'),
+    10000,
+    'Adjoa Boateng no longer connected',
+  );
+});

@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useCurrencyPresenter } from '../../app_objects';
+import { ToastComponent } from '../../custom/toast_component';
+import type { CurrencyInfo } from '../../data_model/currency_response';
+import { log } from '../../helpers/log';
+import { useSharedValue } from '../../helpers/shared_value';
+import { system_currency } from '../../helpers/shared_value_helper';
+import { MyTheme } from '../../my_theme';
+import { PageBar } from '../../widgets/page_bar';
+import { CheckBadge, ChoiceCard } from './choice_card';
+import { chooseCurrency, currencyCardText, filterCurrencies } from './currency_choice';
+
+const HINT = 'Search by name, symbol, or code...';
+
+export function CurrencyChange() {
+  const navigation = useNavigation();
+  const presenter = useCurrencyPresenter();
+  const current = useSharedValue(system_currency);
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const query = text.toLowerCase();
+  const shown = filterCurrencies(presenter.currencyList, query);
+
+  const onTap = (c: CurrencyInfo) => void chooseCurrency(c, () => mounted.current);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await presenter.fetchListData();
+    } catch (e) {
+      log(`currency list failed to load: ${String(e)}`);
+      if (mounted.current) {
+        ToastComponent.showDialog('Could not load the currencies', undefined, 3, 1);
+      }
+    }
+    if (mounted.current) setRefreshing(false);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
+      <PageBar title="Currency" onBack={() => navigation.goBack()} />
+      <View style={[styles.search, { borderColor: MyTheme.textfield_grey }]}>
+        <MaterialIcons name="search" size={22} color={MyTheme.dark_grey} />
+        <TextInput
+          accessibilityLabel={HINT}
+          placeholder={HINT}
+          placeholderTextColor={MyTheme.grey_153}
+          value={text}
+          onChangeText={setText}
+          style={[styles.input, { color: MyTheme.textColor }]}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        {query !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => setText('')}
+            hitSlop={8}
+          >
+            <MaterialIcons name="clear" size={22} color={MyTheme.dark_grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[MyTheme.accent_color]}
+            tintColor={MyTheme.accent_color}
+          />
+        }
+      >
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialIcons name="search-off" size={80} color={MyTheme.grey_153} />
+            <Text style={[styles.emptyText, { color: MyTheme.textColor }]}>
+              No currencies found
+            </Text>
+          </View>
+        ) : (
+          shown.map((c, i) => {
+            const selected = c.id !== undefined && c.id === current;
+            return (
+              <ChoiceCard
+                key={`${c.id ?? ''}-${i}`}
+                label={currencyCardText(c)}
+                selected={selected}
+                onPress={() => onTap(c)}
+              >
+                <View style={styles.row}>
+                  <Text style={[styles.text, { color: MyTheme.textColor }]} numberOfLines={2}>
+                    {currencyCardText(c)}
+                  </Text>
+                  {selected ? <CheckBadge /> : null}
+                </View>
+              </ChoiceCard>
+            );
+          })
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 46,
+  },
+  input: { flex: 1, marginHorizontal: 8, fontSize: 15 },
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  text: { flex: 1, fontSize: 15 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+  emptyText: { marginTop: 12, fontSize: 16 },
+});
