@@ -297,8 +297,12 @@ describe('seller-connection outcomes', () => {
     await expect(seller.acceptRequest(9)).rejects.toBeInstanceOf(ReplyFormatError);
   });
 
-  it('send succeeds whatever the answer', async () => {
-    replies.push('<html>oops</html>');
+  it.each([
+    ['a page that is not JSON', '<html>oops</html>'],
+    ['an object without result', '{"message":"Request sent"}'],
+    ['an accepted request', '{"result":true}'],
+  ])('send succeeds on %s', async (_n, body) => {
+    replies.push(body);
     await expect(seller.sendRequest(5)).resolves.toEqual({
       id: 0,
       seller_id: 5,
@@ -306,6 +310,16 @@ describe('seller-connection outcomes', () => {
       status: 'pending',
       initiated_by: 'delivery_boy',
     });
+  });
+
+  it.each([
+    ['{"result":false,"message":"Already requested"}', 'Exception: Already requested'],
+    ['{"result":false}', 'Exception: Failed to send request'],
+  ])('send refused by %s fails with its message', async (body, text) => {
+    replies.push(body);
+    const error = await seller.sendRequest(5).then(() => undefined, (e: unknown) => e);
+    expect(String(error)).toBe(text);
+    expect(logLines).toContain(`Error in sendRequest: ${text}`);
   });
 
   it.each([

@@ -79,6 +79,16 @@ function failure(reply: JsonObject, fallback: string): AppException {
   return new AppException(message === undefined || message === null ? fallback : messageText(message));
 }
 
+/** The reply when it is an object whose `result` is false; any other body is no refusal. */
+function readRefusal(body: string): JsonObject | null {
+  try {
+    const reply = parseJsonObject(body);
+    return reply.result === false ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
 function answer(requestId: number, status: string): SellerDeliveryBoy {
   return { id: requestId, seller_id: 0, delivery_boy_id: 0, status, initiated_by: '' };
 }
@@ -120,11 +130,14 @@ export class SellerDeliveryBoyRepository {
     });
   }
 
-  /** Succeeds whatever the service answers, once the request has returned. */
+  /**
+   * Succeeds once the request has returned, whatever the reply holds, except a plain refusal
+   * (`result` false), which would otherwise be shown to the courier as a request sent.
+   */
   sendRequest(sellerId: number): Promise<SellerDeliveryBoy> {
     return logged('sendRequest', async () => {
       const deliveryBoyId = requireUserId();
-      await post(
+      const body = await post(
         '/delivery-boy/send-request',
         {
           seller_id: sellerId,
@@ -134,6 +147,8 @@ export class SellerDeliveryBoyRepository {
         },
         'Failed to send request',
       );
+      const refusal = readRefusal(body);
+      if (refusal) throw failure(refusal, 'Failed to send request');
       return {
         id: 0,
         seller_id: sellerId,
