@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/custom/app_text';
 
 import { MyTheme } from '../my_theme';
 import { BackChevron } from './back_chevron';

@@ -1,6 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/custom/material_icons';
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/custom/app_text';
 
 import { BoxDecorations } from '../../custom/box_decorations';
 import type { Seller } from '../../data_model/seller_delivery_boy_response';

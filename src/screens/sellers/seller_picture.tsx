@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/custom/material_icons';
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
