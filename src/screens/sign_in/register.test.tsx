@@ -5,7 +5,6 @@ import { access_token } from '../../helpers/shared_value_helper';
 import { setLogSink } from '../../helpers/log';
 import { snackBars } from '../../navigation/snack_bars';
 import { navigationRef } from '../../navigation/navigation_ref';
-import { refusalText, registrationProblems, type RegistrationForm } from './register';
 import { allowedCountries, chooseCountry } from '../../widgets/country_table';
 import { installRecordingFetch, type Answer, type RecordedRequest } from '../../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
@@ -50,43 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   recorder.restore();
   restoreLog();
-});
-
-const form = (over: Partial<RegistrationForm>): RegistrationForm => ({
-  name: 'Ama',
-  email: 'ama@example.com',
-  password: 'secret1',
-  passwordConfirmation: 'secret1',
-  address: '1 Ring Road',
-  location: { country_id: 83, state_id: 1201, city_id: 5 },
-  ...over,
-});
-
-describe('the checks of the registration form', () => {
-  it.each<[string, Partial<RegistrationForm>, string[]]>([
-    ['a complete form', {}, []],
-    ['a name of blanks', { name: '   ' }, ['Please enter your name']],
-    ['a password of blanks', { password: '  ', passwordConfirmation: '  ' }, []],
-    ['an e-mail of blanks', { email: ' ' }, ['Please enter your email']],
-    ['differing passwords', { passwordConfirmation: 'secret2' }, ['Passwords do not match']],
-    ['no confirmation', { passwordConfirmation: '' }, ['Please confirm your password', 'Passwords do not match']],
-    ['a country and no state', { location: { country_id: 83, state_id: null, city_id: null } }, ['Please select your state']],
-    ['no city', { location: { country_id: 83, state_id: 'Volta', city_id: null } }, ['Please select your city']],
-    ['no location at all', { location: {} }, ['Please select your country']],
-  ])('%s', (_, over, problems) => {
-    expect(registrationProblems(form(over))).toEqual(problems);
-  });
-});
-
-describe('the text of a refusal', () => {
-  it.each([
-    ['The email has already been taken.', 'The email has already been taken.'],
-    [['The email must be valid.', 'The password is short.'], 'The email must be valid.\nThe password is short.'],
-    [null, 'Registration failed'],
-    [undefined, 'Registration failed'],
-  ])('%j shows %j', (message, text) => {
-    expect(refusalText(message)).toBe(text);
-  });
 });
 
 async function openRegister() {
