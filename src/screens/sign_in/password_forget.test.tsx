@@ -5,8 +5,11 @@ import { isAcceptedEmail } from './password_forget';
 import { firstResetProblem } from './password_otp';
 import { goBack } from '../../navigation/navigation_ref';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { installRecordingFetch } from '../../../test/recording_fetch';
-import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
+import { setLogSink } from '../../helpers/log';
+import { i18next } from '../../l10n/i18n';
+import { ar } from '../../l10n/ar';
+import { installRecordingFetch, type Answer } from '../../../test/recording_fetch';
+import { renderStack, resetAppState, shownToasts, stackNames, type StartAt } from '../../../test/render_app';
 import { at } from '../../../test/at';
 
 const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
@@ -18,6 +21,7 @@ beforeEach(() => {
   systemUi.reset();
 });
 
+const FAILED = 'Something went wrong. Please try again.';
 const sent = (path: string) => fake.journal.filter((e) => e.path.endsWith(path));
 
 describe('the e-mail check of the code request', () => {
@@ -84,7 +88,7 @@ describe('password reset against the marketplace', () => {
     expect(screen.getByLabelText('Send Code')).toBeEnabled();
   });
 
-  it('ends the waiting state when the reply is unusable', async () => {
+  it('ends the waiting state with the failure toast when the reply is unusable', async () => {
     fake.setFault({ mode: 'html', path: '/api/v2/auth/password' });
     openForget();
     fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
@@ -92,7 +96,7 @@ describe('password reset against the marketplace', () => {
     await waitFor(() => expect(sent('/forget_request')).toHaveLength(1));
     await waitFor(() => expect(screen.getByLabelText('Send Code')).toBeEnabled());
     expect(stackNames()).toEqual(['Login', 'PasswordForget']);
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual([FAILED]);
   });
 
   it.each([
@@ -117,7 +121,7 @@ describe('password reset against the marketplace', () => {
       await waitFor(() => expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
       await waitFor(() => expect(screen.getByLabelText(button)).toBeEnabled());
       expect(stackNames()).toEqual(stack);
-      expect(shownToasts()).toEqual([]);
+      expect(shownToasts()).toEqual([FAILED]);
     } finally {
       recorder.restore();
     }
@@ -179,7 +183,7 @@ describe('a reset request on a failing server', () => {
       'Confirm',
       ['Login', 'PasswordOtp'],
     ],
-  ] as const)('on %s ends the waiting state after the time-out and moves nowhere', async (_, open, button, stack) => {
+  ] as const)('on %s ends the waiting state with the failure toast after the time-out and moves nowhere', async (_, open, button, stack) => {
     const recorder = installRecordingFetch(() => new Promise(() => undefined));
     try {
       renderStack([...open]);
@@ -193,8 +197,10 @@ describe('a reset request on a failing server', () => {
       fireEvent.press(screen.getByLabelText(button));
       await act(() => jest.advanceTimersByTimeAsync(19000));
       expect(screen.getByLabelText(button)).toBeDisabled();
+      expect(shownToasts()).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(screen.getByLabelText(button)).toBeEnabled();
+      expect(shownToasts()).toEqual([FAILED]);
       expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
       expect(stackNames()).toEqual(stack);
     } finally {
@@ -219,6 +225,75 @@ describe('a reset request on a failing server', () => {
       expect(screen.getByLabelText('Confirm')).toBeEnabled();
     } finally {
       recorder.restore();
+    }
+  });
+});
+
+describe('a reset request that fails without a usable reply', () => {
+  const kinds: [string, Answer][] = [
+    ['no connection', new TypeError('Network request failed')],
+    ['a body that is not JSON', { body: '<html>Welcome</html>' }],
+    ['an error status with an unreadable body', { status: 500, body: '<html>Server Error</html>' }],
+    ['an error status without a message', { status: 503, body: '{"result":false}' }],
+  ];
+  const codeScreen = [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }];
+  const actions = [
+    {
+      action: 'Send Code',
+      open: [{ name: 'Login' }, { name: 'PasswordForget' }],
+      fill: () => fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email),
+      waits: 'Send Code',
+      logged: 'Password reset code request failed: ',
+    },
+    {
+      action: 'Confirm',
+      open: codeScreen,
+      fill: () => {
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+      },
+      waits: 'Confirm',
+      logged: 'Password reset failed: ',
+    },
+    { action: 'Resend Code', open: codeScreen, fill: () => {}, waits: 'Confirm', logged: 'Reset code resend failed: ' },
+  ] as const;
+  const cases = kinds.flatMap(([kind, answer]) => actions.map((a) => [a.action, kind, answer, a] as const));
+
+  let logLines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    logLines = [];
+    restoreLog = setLogSink((l) => logLines.push(l));
+  });
+  afterEach(() => restoreLog());
+
+  it.each(cases)('"%s" with %s shows the failure toast, logs it and stays', async (_, __, answer, a) => {
+    const recorder = installRecordingFetch(() => answer);
+    try {
+      renderStack([...a.open] as StartAt[]);
+      a.fill();
+      fireEvent.press(screen.getByLabelText(a.action));
+      await waitFor(() => expect(shownToasts()).toEqual([FAILED]));
+      expect(screen.getByLabelText(a.waits)).toBeEnabled();
+      expect(stackNames()).toEqual(a.open.map((r) => r.name));
+      expect(logLines.filter((l) => l.startsWith(a.logged))).toHaveLength(1);
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it('shows the failure toast in Arabic when the app speaks Arabic', async () => {
+    await act(() => i18next.changeLanguage('ar'));
+    const recorder = installRecordingFetch(() => new TypeError('Network request failed'));
+    try {
+      renderStack([{ name: 'Login' }, { name: 'PasswordForget' }]);
+      fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+      fireEvent.press(screen.getByLabelText('Send Code'));
+      await waitFor(() => expect(shownToasts()).toEqual([ar.something_went_wrong]));
+    } finally {
+      recorder.restore();
+      await act(() => i18next.changeLanguage('en'));
     }
   });
 });

@@ -9,6 +9,7 @@ import { useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import { push } from '../../navigation/navigation_ref';
 import { AuthRepository } from '../../repositories/auth_repository';
+import { resetReply } from './reset_reply';
 
 // Case-sensitive on purpose; the "." before the last group matches any character.
 export const EMAIL_PATTERN = /^[A-Za-z0-9+_.-]+@(.+)+.(.+)$/;
@@ -43,17 +44,13 @@ export function PasswordForget() {
       return;
     }
     setIsLoading(true);
-    try {
-      const reply = await new AuthRepository().getPasswordForgetResponse(email);
-      if (mounted.current) setIsLoading(false);
-      // A reply without a message is no usable reply.
-      if (reply.message === undefined) return;
-      ToastComponent.showDialog(reply.message, undefined, 3, 1);
-      if (reply.result !== false) push('PasswordOtp', { verify_by: 'email', email_or_code: email });
-    } catch {
-      // No usable reply: the button works again, nothing more.
-      if (mounted.current) setIsLoading(false);
-    }
+    const reply = await resetReply('Password reset code request', () =>
+      new AuthRepository().getPasswordForgetResponse(email),
+    );
+    if (mounted.current) setIsLoading(false);
+    if (reply === undefined) return;
+    ToastComponent.showDialog(reply.message, undefined, 3, 1);
+    if (reply.result !== false) push('PasswordOtp', { verify_by: 'email', email_or_code: email });
   };
 
   return (

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { systemUi } from '../../platform/system_ui';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { resetStyles, ResetBackdrop } from './password_forget';
+import { resetReply } from './reset_reply';
 
 /** The first failing check of the code screen's form, or null when it may be sent. */
 export function firstResetProblem(code: string, password: string, confirmation: string): string | null {
@@ -61,27 +62,22 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
       return;
     }
     setIsLoading(true);
-    try {
-      const reply = await new AuthRepository().getPasswordConfirmResponse(code, password);
-      stopWaiting();
-      // A reply without a message is no usable reply.
-      if (reply.message === undefined) return;
-      toast(reply.message);
-      if (reply.result !== false) push('Login');
-    } catch {
-      stopWaiting();
-    }
+    const reply = await resetReply('Password reset', () =>
+      new AuthRepository().getPasswordConfirmResponse(code, password),
+    );
+    stopWaiting();
+    if (reply === undefined) return;
+    toast(reply.message);
+    if (reply.result !== false) push('Login');
   };
 
   const onPressResend = async () => {
     setIsLoading(true);
-    try {
-      const reply = await new AuthRepository().getPasswordResendCodeResponse(emailOrPhone);
-      stopWaiting();
-      if (reply.message !== undefined) toast(reply.message);
-    } catch {
-      stopWaiting();
-    }
+    const reply = await resetReply('Reset code resend', () =>
+      new AuthRepository().getPasswordResendCodeResponse(emailOrPhone),
+    );
+    stopWaiting();
+    if (reply !== undefined) toast(reply.message);
   };
 
   return (
