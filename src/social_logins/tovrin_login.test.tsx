@@ -141,11 +141,11 @@ describe('a redirect of the sign-in service', () => {
     expect(logLines.some((l) => l.startsWith(line))).toBe(true);
   });
 
-  it('closes without a word when the code is exchanged but the profile is refused', async () => {
+  it('reports a failed sign-in when the code is exchanged but the profile is refused', async () => {
     const address = await issued('code');
     fake.setFault({ mode: 'broken', path: '/users/profile' });
     expect(await handleRedirect(session(), address)).toBeNull();
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(['Login failed. Please try again.']);
     expect(logLines).toEqual(
       expect.arrayContaining(['Token response status: 200', 'Successfully obtained token', 'Profile response status: 500']),
     );

@@ -155,7 +155,11 @@ export async function handleRedirect(s: Session, address: string): Promise<Tovri
     log('Successfully obtained token');
     const reply = await profileRequest(accessToken);
     log(`Profile response status: ${reply.status}`);
-    if (reply.status !== 200) return null;
+    // The code is spent by now: the person has to start again, so tell them.
+    if (reply.status !== 200) {
+      toast(FAILED);
+      return null;
+    }
     const profile = readJsonObject(reply.body, 'profile reply');
     log('Successfully fetched user profile');
     toast(SUCCEEDED);
