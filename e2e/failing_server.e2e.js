@@ -1,5 +1,6 @@
 // A courier meets a server that fails: an error page that passes, a token that is revoked, a
-// sign-in that never answers. Each ends in an outcome the courier can see.
+// sign-in that never answers, a reset code asked of an error page. Each ends in an outcome the
+// courier can see.
 const { test } = require('./runner');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
@@ -60,3 +61,22 @@ test('a login that never answers ends with its failure toast and a working butto
   await seeText(page, 'Dashboard', 15000);
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 }, { timeoutMs: 90000 });
+
+test('a reset-code request answered with an error page shows the failure toast, and the next try goes on', async ({ page, fake, appUrl, pageErrors }) => {
+  const FORGET = '/api/v2/auth/password/forget_request';
+  fake.answerWith({ path: FORGET, status: 502, body: '<html>Bad gateway</html>', times: 1 });
+  // Screens beneath stay in the page; act on the one in view.
+  const field = (label) => page.locator(`[aria-label="${label}"]:visible`).first();
+  await openApp(page, appUrl, { onboarding_completed: 'true' });
+  await field('Log in').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('Forgot Password?', { exact: true }).first().click();
+  await field('Email').fill(DEMO_USER.email);
+  await field('Send Code').click();
+  await seeText(page, 'Something went wrong. Please try again.');
+  assert(await page.getByText('We will send you an OTP code if the email is correct').isVisible(), 'still on the address screen');
+
+  await field('Send Code').click();
+  await seeText(page, 'Email Account');
+  assert(fake.journal.filter((e) => e.path === FORGET).length === 2, 'asked twice');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
