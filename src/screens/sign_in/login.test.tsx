@@ -330,7 +330,8 @@ describe('its phone mode and the sign-in replies', () => {
       ['Forgot Password?', 'PasswordForget'],
     ])('"%s" still opens its screen', async (link, route) => {
       serve(signedIn);
-      server.hold('/auth/login');
+      // A sign-in that never ends, without a held request whose time-out outlives the file.
+      jest.spyOn(AuthRepository.prototype, 'getLoginResponse').mockReturnValue(new Promise(() => undefined));
       await openLogin();
       fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
       fireEvent.changeText(screen.getByLabelText('Password'), 'secret');

@@ -184,7 +184,11 @@ describe('a reset request on a failing server', () => {
       ['Login', 'PasswordOtp'],
     ],
   ] as const)('on %s ends the waiting state with the failure toast after the time-out and moves nowhere', async (_, open, button, stack) => {
-    const recorder = installRecordingFetch(() => new Promise(() => undefined));
+    // Only the reset request hangs: the login screen's country list, asked before the clock is
+    // faked, would otherwise hold a real 20 s timer past the end of the file.
+    const recorder = installRecordingFetch((req) =>
+      req.method === 'POST' ? new Promise(() => undefined) : { body: '{"data":[]}' },
+    );
     try {
       renderStack([...open]);
       jest.useFakeTimers();
