@@ -101,7 +101,7 @@ describe('a redirect of the sign-in service', () => {
     ],
     ['the service\'s token link', () => issued('token'), full, ['Successfully logged in with Tovrin'], 0],
     ['the service\'s code link', () => issued('code'), full, ['Successfully logged in with Tovrin'], 1],
-    ['an unknown code', async () => redirectWith('code=nope&state=S1'), null, [], 0],
+    ['an unknown code', async () => redirectWith('code=nope&state=S1'), null, ['Login failed. Please try again.'], 0],
     ['another state', async () => redirectWith('code=nope&state=S2'), null, ['Login failed. Please try again.'], 0],
     ['no state', async () => redirectWith('access_token=tok'), null, ['Login failed. Please try again.'], 0],
     ['a refused consent', async () => redirectWith('error=access_denied&state=S1'), null, ['Login failed. Please try again.'], 0],

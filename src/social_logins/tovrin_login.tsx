@@ -150,7 +150,11 @@ export async function handleRedirect(s: Session, address: string): Promise<Tovri
   try {
     const token = await tokenRequest(s, params.code);
     log(`Token response status: ${token.status}`);
-    if (token.status !== 200) return null;
+    // A refused code (spent, unknown or expired) ends the sign-in like any other failure.
+    if (token.status !== 200) {
+      toast(FAILED);
+      return null;
+    }
     const accessToken = readJsonObject(token.body, 'token reply').access_token;
     log('Successfully obtained token');
     const reply = await profileRequest(accessToken);
