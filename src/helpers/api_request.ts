@@ -5,9 +5,19 @@ import { commonHeader, currencyHeader, type Headers } from './main_helper';
 import { requestAddress } from './request_address';
 import { SessionEndedError } from './request_failures';
 import { endSession } from './sign_out';
-import { timedFetch } from './timed_fetch';
+import { timedFetch, type TimedReply } from './timed_fetch';
 
 export type { HttpReply } from './http_reply';
+
+// The lower-case names of the common and currency headers.
+const OWN_NAMES = new Set([
+  'content-type',
+  'app-language',
+  'accept',
+  'system-key',
+  'currency-code',
+  'currency-exchange-rate',
+]);
 
 function mergeHeaders(own: Headers | undefined): Headers {
   // Later entries replace earlier ones of the same name, whatever their letter case. The common
@@ -15,13 +25,15 @@ function mergeHeaders(own: Headers | undefined): Headers {
   // an object replaces in place, so the map is built only for a clash in another case.
   const merged: Headers = { ...commonHeader(), ...currencyHeader() };
   if (!own) return merged;
-  const exact = new Set(Object.keys(merged));
-  const lower = new Set([...exact].map((name) => name.toLowerCase()));
-  for (const name of Object.keys(own)) {
-    const l = name.toLowerCase();
-    if (!exact.has(name) && lower.has(l)) return mergeByLowerCase([merged, own]);
-    exact.add(name);
-    lower.add(l);
+  const names = Object.keys(own);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i] as string;
+    if (Object.prototype.hasOwnProperty.call(merged, name)) continue;
+    const lower = name.toLowerCase();
+    if (OWN_NAMES.has(lower)) return mergeByLowerCase([merged, own]);
+    for (let j = 0; j < i; j++) {
+      if ((names[j] as string).toLowerCase() === lower) return mergeByLowerCase([merged, own]);
+    }
   }
   return Object.assign(merged, own);
 }
@@ -36,28 +48,44 @@ function mergeByLowerCase(parts: Headers[]): Headers {
 
 /** The courier's token when the request carries it as its bearer, else undefined. */
 function bearerToken(headers: Headers): string | undefined {
-  const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
-  const match = entry ? /^Bearer (.+)$/.exec(entry[1]) : null;
-  return match?.[1];
+  for (const name in headers) {
+    if (name.length === 13 && name.toLowerCase() === 'authorization') {
+      return /^Bearer (.+)$/.exec(headers[name] as string)?.[1];
+    }
+  }
+  return undefined;
 }
 
-async function send(method: 'GET' | 'POST', url: string, own?: Headers, body?: string) {
-  const headers = mergeHeaders(own);
-  const { status, body: text } = await timedFetch(requestAddress(url), {
-    method,
-    headers,
-    body: method === 'POST' ? (body ?? '') : undefined,
-  });
-  const reply: HttpReply = { statusCode: status, body: text };
-  KestoApiResponse._commonCheck(reply);
-  // A refusal of the token that is still the courier's ends the session; one refused after a new
-  // sign-in belonged to the session before and changes nothing.
-  const token = bearerToken(headers);
-  if (reply.statusCode === 401 && token !== undefined && token === access_token.$) {
-    await endSession();
-    throw new SessionEndedError(reply.body);
+// A chain of `then`s rather than an async function: every request takes this road, and each
+// await adds a turn of its own.
+function send(method: 'GET' | 'POST', url: string, own?: Headers, body?: string) {
+  let headers: Headers;
+  let reply: Promise<TimedReply>;
+  try {
+    headers = mergeHeaders(own);
+    reply = timedFetch(requestAddress(url), {
+      method,
+      headers,
+      body: method === 'POST' ? (body ?? '') : undefined,
+    });
+  } catch (error) {
+    return Promise.reject(error);
   }
-  return reply;
+  return reply.then(({ status, body: text }): HttpReply | Promise<HttpReply> => {
+    const reply: HttpReply = { statusCode: status, body: text };
+    KestoApiResponse._commonCheck(reply);
+    // A refusal of the token that is still the courier's ends the session; one refused after a
+    // new sign-in belonged to the session before and changes nothing.
+    if (status === 401) {
+      const token = bearerToken(headers);
+      if (token !== undefined && token === access_token.$) {
+        return endSession().then(() => {
+          throw new SessionEndedError(text);
+        });
+      }
+    }
+    return reply;
+  });
 }
 
 /**

@@ -29,6 +29,17 @@ describe('request address', () => {
   ])('writes an address with %s as the URL parser does', (_, address, written) => {
     expect(plainAddress(address)).toBeUndefined();
     expect(requestAddress(address)).toBe(written);
+    // Asked again after plain ones were remembered, it is still written anew.
+    requestAddress('http://h.example/x');
+    expect(requestAddress(address)).toBe(written);
+  });
+
+  it('still answers every address rightly once more were asked than it remembers', () => {
+    const addresses = Array.from({ length: 150 }, (_, i) => `http://h.example/orders/${i}?page=2`);
+    for (const address of [...addresses, ...addresses]) {
+      expect(requestAddress(address)).toBe(address);
+    }
+    expect(requestAddress('http://h.example/a/../b')).toBe('http://h.example/b');
   });
 
   it.each([

@@ -48,7 +48,16 @@ export function plainAddress(text: string): string | undefined {
   return text;
 }
 
+// The same few addresses come back again and again (a list's pages, a reload); the last plain
+// ones are remembered whole, and forgotten together when there are too many.
+const recentPlain = new Set<string>();
+
 /** The address as a request sends it; throws, like the URL parser, on a text that is none. */
 export function requestAddress(text: string): string {
-  return plainAddress(text) ?? new URL(text).toString();
+  if (recentPlain.has(text)) return text;
+  const plain = plainAddress(text);
+  if (plain === undefined) return new URL(text).toString();
+  if (recentPlain.size >= 64) recentPlain.clear();
+  recentPlain.add(plain);
+  return plain;
 }

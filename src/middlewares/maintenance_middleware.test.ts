@@ -6,6 +6,7 @@ describe('replies that pass the maintenance check undecoded', () => {
   it.each([
     ['a list page', '{"data":[{"id":1}],"meta":{"total":1},"success":true,"status":200}', true],
     ['a list', ' [{"id":1}]', true],
+    ['a page whose texts end like the key', '{"data":[{"kind":"default","note":"insult"}]}', true],
     ['a reply with a result', '{"result":false,"status":"maintenance"}', false],
     ['a result nested in the data', '{"data":{"result":1}}', false],
     ['a result spelt with an escape', '{"r\\u0065sult":false,"status":"maintenance"}', false],

@@ -11,8 +11,6 @@ function decodeOrUndefined(text: string): { ok: true; value: unknown } | { ok: f
   }
 }
 
-const MAY_NAME_RESULT = /"result"|\\u/;
-
 /**
  * True when the body cannot hold a `result` key and is no JSON scalar: an object or list that
  * never writes "result" (escapes could spell it, so none may occur) passes whatever it holds.
@@ -20,7 +18,13 @@ const MAY_NAME_RESULT = /"result"|\\u/;
  */
 export function passesUndecoded(body: string): boolean {
   const first = /\S/.exec(body)?.[0];
-  return (first === '{' || first === '[') && !MAY_NAME_RESULT.test(body);
+  return (first === '{' || first === '[') && !mayNameResult(body);
+}
+
+function mayNameResult(body: string): boolean {
+  if (body.includes('\\u')) return true;
+  // Searching for the rarer tail first is several times quicker on a long list page.
+  return body.includes('ult"') && body.includes('"result"');
 }
 
 /** Answers false, and covers the app with the maintenance page, when the service says so. */
