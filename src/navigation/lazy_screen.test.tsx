@@ -3,7 +3,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setLogSink } from '../helpers/log';
-import { lazyComponent, lazyScreen, loadAllLazyScreens } from './lazy_screen';
+import { deferredScreen, lazyComponent, lazyScreen, loadAllLazyScreens } from './lazy_screen';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -138,5 +138,22 @@ describe('loading every lazy screen', () => {
     expect(inner).toHaveBeenCalledTimes(1);
     render(<Outer />);
     expect(screen.getByText('Inner 0')).toBeTruthy();
+  });
+});
+
+describe('a screen whose module runs when first shown', () => {
+  it('runs its module only at the first showing, once, and renders it with its props', () => {
+    const load = jest.fn(() => Counter);
+    const Screen = deferredScreen(load);
+    expect(load).not.toHaveBeenCalled();
+    const view = render(<Screen label="Login" />);
+    expect(screen.getByText('Login 0')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Count'));
+    view.rerender(<Screen label="Login" />);
+    expect(screen.getByText('Login 1')).toBeTruthy();
+    view.unmount();
+    render(<Screen label="Again" />);
+    expect(screen.getByText('Again 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

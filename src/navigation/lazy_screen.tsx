@@ -34,6 +34,23 @@ export function lazyScreen<M, K extends keyof M & string>(
   return lazyComponent(importModule, name, PlainPage);
 }
 
+/**
+ * A screen that ships with the first screen's chunk but whose module runs only when it is first
+ * shown: the first frame does not pay for evaluating it and creating its styles. `load` must
+ * `require()` the module (an `import()` would move it to a chunk of its own).
+ *
+ *   Login: deferredScreen(() => (require('../screens/sign_in/login') as LoginModule).Login),
+ */
+export function deferredScreen<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  function DeferredScreen(props: P) {
+    loaded ??= load();
+    const Loaded = loaded;
+    return <Loaded {...props} />;
+  }
+  return DeferredScreen;
+}
+
 /** The same for a part of a screen, with what stands in its place while it loads. */
 export function lazyComponent<M, K extends keyof M & string>(
   importModule: () => Promise<M>,

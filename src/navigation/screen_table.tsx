@@ -1,29 +1,33 @@
 import type { ComponentType } from 'react';
 
-import { Home } from '../screens/home/home';
-import { Main } from '../screens/main';
-import { Offline } from '../screens/offline';
-import { OnboardingScreen } from '../screens/onboarding_screen';
-import { Login } from '../screens/sign_in/login';
 import { Splash } from '../screens/splash/splash';
-import { lazyScreen } from './lazy_screen';
+import { deferredScreen, lazyScreen } from './lazy_screen';
 import type { RouteName } from './routes';
+
+type HomeModule = typeof import('../screens/home/home');
+type LoginModule = typeof import('../screens/sign_in/login');
+type MainModule = typeof import('../screens/main');
+type OfflineModule = typeof import('../screens/offline');
+type OnboardingModule = typeof import('../screens/onboarding_screen');
 
 const onDemand = () => import('./screens_on_demand');
 
 /**
- * The component behind every route. Only the screens on the way to the first screen are imported
- * here, with the offline notice, which must open without a network. Every other screen is
+ * The component behind every route. Only the screens on the way to the first screen ship in its
+ * chunk, with the offline notice, which must open without a network. Every other screen is
  * exported from screens_on_demand.ts and listed here with one `lazyScreen(onDemand, 'Name')` line,
  * so that the web build ships it apart from the first screen's chunk.
  */
 export const screenTable: Record<RouteName, ComponentType<any>> = {
-  Home,
-  Login,
-  Main,
-  Offline,
-  OnboardingScreen,
   Splash,
+  // In the first screen's chunk, run when first shown: the splash's first frame needs none.
+  Home: deferredScreen(() => (require('../screens/home/home') as HomeModule).Home),
+  Login: deferredScreen(() => (require('../screens/sign_in/login') as LoginModule).Login),
+  Main: deferredScreen(() => (require('../screens/main') as MainModule).Main),
+  Offline: deferredScreen(() => (require('../screens/offline') as OfflineModule).Offline),
+  OnboardingScreen: deferredScreen(
+    () => (require('../screens/onboarding_screen') as OnboardingModule).OnboardingScreen,
+  ),
 
   AllPendingDelivery: lazyScreen(onDemand, 'AllPendingDelivery'),
   AssignedDelivery: lazyScreen(onDemand, 'AssignedDelivery'),
