@@ -63,7 +63,10 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     // Merged in by libraries and the debug build; a courier app records no audio and draws over
     // no other app (the photo picker needs no microphone).
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     // Android 13 asks before an app may post notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
@@ -81,7 +84,9 @@ const config: ExpoConfig = {
     // Local notifications and their channel. No notification colour here: the messaging plugin
     // sets its own, and two would clash in the manifest.
     'expo-notifications',
-    ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(hasGoogleServices
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
   // Its text is carried into the build's extra settings so the phone and the browser read it alike.
   extra: { envAsset: envAssetText(process.env, readAsset) },

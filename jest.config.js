@@ -8,12 +8,20 @@ module.exports = {
   // import() runs as a require in a promise, as a lazily loaded screen does in the app.
   transform: {
     ...expoPreset.transform,
-    [SOURCES]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamic_import_plugin.js')] }],
+    [SOURCES]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./test/dynamic_import_plugin.js')] },
+    ],
   },
   testEnvironment: '<rootDir>/test/quiet_environment.js',
   setupFiles: ['<rootDir>/test/setup_globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lossless-json|i18next|react-i18next))',
   ],

@@ -41,7 +41,8 @@ function chunks(dist) {
  * common chunks when the export splits them off), each gzipped as it is served. */
 function mainBundle(dist) {
   const initial = chunks(dist).filter((c) => c.initial);
-  if (!initial.some((c) => /^index-/.test(c.file))) throw new Error(`no main chunk in ${jsDir(dist)}`);
+  if (!initial.some((c) => /^index-/.test(c.file)))
+    throw new Error(`no main chunk in ${jsDir(dist)}`);
   const sum = (key) => initial.reduce((n, c) => n + c[key], 0);
   return { files: initial.map((c) => c.file), raw: sum('raw'), gzip: sum('gzip') };
 }
@@ -82,14 +83,21 @@ async function firstScreenMedians(browser, urls) {
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium');
+  if (!executablePath)
+    throw new Error(
+      'No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium',
+    );
   exportWeb({ dir: DIST, extraArgs: ['--source-maps'] });
   // The template is built with the app's web build settings, so that the ratios compare like with like.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: TEMPLATE,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_BUILD_ENV, CI: '1' },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: TEMPLATE,
+      stdio: 'inherit',
+      env: { ...process.env, ...WEB_BUILD_ENV, CI: '1' },
+    },
+  );
   if (r.status !== 0) throw new Error('blank template export failed');
 
   const app = mainBundle(DIST);
@@ -101,8 +109,12 @@ async function main() {
     const [appMs, blankMs] = await firstScreenMedians(browser, [appServer.url, blankServer.url]);
     const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
     console.log('');
-    console.log(`main bundle gzip: app ${kb(app.gzip)} (raw ${kb(app.raw)}), blank template ${kb(blank.gzip)} (raw ${kb(blank.raw)}), ratio ${(app.gzip / blank.gzip).toFixed(2)}`);
-    console.log(`first screen at 4x CPU throttle (median of ${RUNS}): app ${(appMs / 1000).toFixed(2)} s, blank template ${(blankMs / 1000).toFixed(2)} s, ratio ${(appMs / blankMs).toFixed(2)}`);
+    console.log(
+      `main bundle gzip: app ${kb(app.gzip)} (raw ${kb(app.raw)}), blank template ${kb(blank.gzip)} (raw ${kb(blank.raw)}), ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
+    );
+    console.log(
+      `first screen at 4x CPU throttle (median of ${RUNS}): app ${(appMs / 1000).toFixed(2)} s, blank template ${(blankMs / 1000).toFixed(2)} s, ratio ${(appMs / blankMs).toFixed(2)}`,
+    );
     const all = chunks(DIST);
     const lazy = all.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip);
     const sum = (key) => all.reduce((n, c) => n + c[key], 0);
@@ -120,7 +132,8 @@ async function main() {
     console.log("heaviest in the first screen's scripts (raw bytes, from their source maps):");
     for (const [name, n] of weights.packages) console.log(`  ${kb(n).padStart(7)}  ${name}`);
     console.log('heaviest single files there:');
-    for (const [name, n] of weights.files.slice(0, 10)) console.log(`  ${kb(n).padStart(7)}  ${name}`);
+    for (const [name, n] of weights.files.slice(0, 10))
+      console.log(`  ${kb(n).padStart(7)}  ${name}`);
   } finally {
     await browser.close();
     await appServer.close();

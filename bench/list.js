@@ -29,7 +29,12 @@ function exportWeb() {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', TMPDIR: tmp, EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${FAKE_PORT}` },
+    env: {
+      ...process.env,
+      CI: '1',
+      TMPDIR: tmp,
+      EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${FAKE_PORT}`,
+    },
   });
   fs.rmSync(tmp, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
@@ -38,7 +43,9 @@ function exportWeb() {
 /** Enough assigned orders for the demo courier that 50 pages of 20 are all full. */
 function seedBigList(state) {
   const courier = seed.DEMO_USER.id;
-  const template = state.orders.find((o) => o.courier_id === courier && ASSIGNED.includes(o.delivery_status));
+  const template = state.orders.find(
+    (o) => o.courier_id === courier && ASSIGNED.includes(o.delivery_status),
+  );
   const oldest = Math.min(...state.orders.map((o) => o.created_at));
   let nextId = Math.max(...state.orders.map((o) => o.id)) + 1;
   const need = PAGES * PER_PAGE;
@@ -68,7 +75,10 @@ function codesByPage(state) {
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium');
+  if (!executablePath)
+    throw new Error(
+      'No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium',
+    );
   if (!process.env.BENCH_DIST || !fs.existsSync(path.join(DIST, 'index.html'))) exportWeb();
 
   // The fake has no page-size setting; its pager reads this value at every request.
@@ -79,22 +89,32 @@ async function main() {
   const web = await serveWeb({ root: DIST, host: '127.0.0.1', port: WEB_PORT });
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS, headless: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.addInitScript((items) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }, {
-      onboarding_completed: 'true',
-      access_token: JSON.stringify(seed.DEMO_TOKEN),
-      user_id: String(seed.DEMO_USER.id),
-      is_logged_in: 'true',
-    });
+    await page.addInitScript(
+      (items) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      },
+      {
+        onboarding_completed: 'true',
+        access_token: JSON.stringify(seed.DEMO_TOKEN),
+        user_id: String(seed.DEMO_USER.id),
+        is_logged_in: 'true',
+      },
+    );
     await page.goto(web.url);
     await page.getByText('Pending Deliveries', { exact: true }).first().click({ timeout: 30000 });
-    await page.getByText(/^All Pending \(\d+\)$/).first().waitFor({ timeout: 30000 });
+    await page
+      .getByText(/^All Pending \(\d+\)$/)
+      .first()
+      .waitFor({ timeout: 30000 });
 
     const startClock = () => page.evaluate(() => (window.__benchStart = performance.now()));
     // Resolves with the milliseconds since the clock started once a card with this code is drawn.
@@ -102,7 +122,9 @@ async function main() {
       page
         .waitForFunction(
           (c) => {
-            const hit = [...document.querySelectorAll('div[dir="auto"]')].some((d) => d.textContent === c);
+            const hit = [...document.querySelectorAll('div[dir="auto"]')].some(
+              (d) => d.textContent === c,
+            );
             return hit ? performance.now() - window.__benchStart : null;
           },
           code,
@@ -119,12 +141,22 @@ async function main() {
       page.evaluate(() => {
         const lists = [...document.querySelectorAll('div')].filter((d) => {
           const s = getComputedStyle(d);
-          return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight && d.offsetParent !== null;
+          return (
+            (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+            d.scrollHeight > d.clientHeight &&
+            d.offsetParent !== null
+          );
         });
-        const list = lists.find((d) => d.textContent.includes('Assigned')) || lists[lists.length - 1];
+        const list =
+          lists.find((d) => d.textContent.includes('Assigned')) || lists[lists.length - 1];
         list.scrollTop = list.scrollHeight;
       });
-    const asked = (n) => fake.journal.some((j) => j.path.startsWith('/api/v2/delivery-boy/deliveries/assigned/') && j.query.page === String(n));
+    const asked = (n) =>
+      fake.journal.some(
+        (j) =>
+          j.path.startsWith('/api/v2/delivery-boy/deliveries/assigned/') &&
+          j.query.page === String(n),
+      );
     // The list draws a page's rows in batches; the first flick may end short of the last one.
     const scrollUntilRequested = async (n) => {
       for (let tries = 0; !asked(n); tries++) {
@@ -141,17 +173,23 @@ async function main() {
       await scrollUntilRequested(n);
       const ms = await shown(pageCodes(n)[0]).catch(async (e) => {
         await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'bench_list.png') });
-        const asked = fake.journal.filter((j) => j.path.includes('/deliveries/assigned/')).map((j) => j.query.page);
+        const asked = fake.journal
+          .filter((j) => j.path.includes('/deliveries/assigned/'))
+          .map((j) => j.query.page);
         throw new Error(`page ${n} did not show (pages asked: ${asked.join(',')}): ${e.message}`);
       });
       if (n === PAGES) page50Ms = ms;
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const requested = fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/assigned/')).length;
+    const requested = fake.journal.filter((e) =>
+      e.path.startsWith('/api/v2/delivery-boy/deliveries/assigned/'),
+    ).length;
 
     console.log('');
-    console.log(`assigned list, ${PAGES} pages of ${PER_PAGE} orders (${requested} assigned-page requests in all)`);
+    console.log(
+      `assigned list, ${PAGES} pages of ${PER_PAGE} orders (${requested} assigned-page requests in all)`,
+    );
     console.log(`time to show page 1: ${page1Ms.toFixed(1)} ms`);
     console.log(`time to show page ${PAGES} after page ${PAGES - 1}: ${page50Ms.toFixed(1)} ms`);
     console.log(`JS heap after page ${PAGES}: ${(usedSize / 1024 / 1024).toFixed(1)} MB`);

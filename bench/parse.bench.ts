@@ -1,4 +1,7 @@
-import { OrderMiniResponse, orderMiniResponseFromJson } from '../src/data_model/order_mini_response';
+import {
+  OrderMiniResponse,
+  orderMiniResponseFromJson,
+} from '../src/data_model/order_mini_response';
 import { parseJsonBody, parseJsonObject } from '../src/helpers/json_reader';
 import { orderPage } from './order_page';
 

@@ -10,10 +10,21 @@ const SIGNED_IN = {
   is_logged_in: 'true',
 };
 
-const requests = (fake, prefix) => fake.journal.filter((e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/${prefix}`));
-const mine = (fake, statuses) => fake.state.orders.filter((o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status)).length;
+const requests = (fake, prefix) =>
+  fake.journal.filter(
+    (e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/${prefix}`),
+  );
+const mine = (fake, statuses) =>
+  fake.state.orders.filter(
+    (o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status),
+  ).length;
 
-test('signed in, the dashboard shows the seeded counts', async ({ page, fake, appUrl, pageErrors }) => {
+test('signed in, the dashboard shows the seeded counts', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   const assigned = mine(fake, ['pending', 'confirmed', 'assigned']);
   await seeText(page, `On The Way (${mine(fake, ['on_the_way'])})`);
@@ -26,7 +37,12 @@ test('signed in, the dashboard shows the seeded counts', async ({ page, fake, ap
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('the on-the-way list opens details with actions; "Mark as delivered" reloads the details', async ({ page, fake, appUrl, pageErrors }) => {
+test('the on-the-way list opens details with actions; "Mark as delivered" reloads the details', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   const onTheWay = mine(fake, ['on_the_way']);
   await page.getByLabel(`On The Way (${onTheWay})`).click();
@@ -42,14 +58,30 @@ test('the on-the-way list opens details with actions; "Mark as delivered" reload
   await seeText(page, 'Are you sure to mark this as delivered ?');
   await page.getByLabel('Confirm').last().click();
   await seeText(page, 'Delivery status changed to Delivered');
-  await waitFor(() => requests(fake, 'purchase-history-details').length === detailsBefore + 1, 10000, 'the details reload');
-  assert(fake.state.orders.find((o) => o.id === id).delivery_status === 'delivered', 'the fake delivered the order');
+  await waitFor(
+    () => requests(fake, 'purchase-history-details').length === detailsBefore + 1,
+    10000,
+    'the details reload',
+  );
+  assert(
+    fake.state.orders.find((o) => o.id === id).delivery_status === 'delivered',
+    'the fake delivered the order',
+  );
   // A delivered order has no action section any more.
-  await waitFor(async () => (await page.getByText('Amount to Collect').count()) === 0, 10000, 'the section to go');
+  await waitFor(
+    async () => (await page.getByText('Amount to Collect').count()) === 0,
+    10000,
+    'the section to go',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a cancel request from the details is sent once after "Confirm" and shows as requested', async ({ page, fake, appUrl, pageErrors }) => {
+test('a cancel request from the details is sent once after "Confirm" and shows as requested', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
   await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
@@ -68,40 +100,85 @@ test('a cancel request from the details is sent once after "Confirm" and shows a
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('the collected tile opens the collection with its rows, and a row opens its order', async ({ page, fake, appUrl, pageErrors }) => {
+test('the collected tile opens the collection with its rows, and a row opens its order', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await page.getByLabel('Total Collected').click();
   await seeText(page, 'Collection');
   await seeText(page, 'Today');
   await waitFor(() => requests(fake, 'collection/').length > 0, 10000, 'the collection page');
-  const code = fake.state.orders.find((o) => o.id === fake.state.collections.filter((c) => c.courier_id === DEMO_USER.id).at(-1).order_id).code;
+  const code = fake.state.orders.find(
+    (o) =>
+      o.id === fake.state.collections.filter((c) => c.courier_id === DEMO_USER.id).at(-1).order_id,
+  ).code;
   await waitFor(async () => (await page.getByText(/^\d{8}-/).count()) > 0, 15000, 'rows');
   await assertAccessible(page, 'the collection');
-  await page.getByText(/^\d{8}-/).first().click();
+  await page
+    .getByText(/^\d{8}-/)
+    .first()
+    .click();
   await seeText(page, 'Order Details');
   assert(typeof code === 'string', 'seeded rows have codes');
-  assert((await page.getByText('Amount to Collect').count()) === 0, 'no actions from a collection row');
+  assert(
+    (await page.getByText('Amount to Collect').count()) === 0,
+    'no actions from a collection row',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
 for (const [what, setUp] of [
-  ['an HTML error page', async ({ fake }) => fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/dashboard-summary' })],
-  ['an empty body', async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/dashboard-summary' })],
-  ['a dead server', async ({ page }) => page.route('**/api/v2/delivery-boy/dashboard-summary/**', (r) => r.abort('connectionrefused'))],
+  [
+    'an HTML error page',
+    async ({ fake }) =>
+      fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/dashboard-summary' }),
+  ],
+  [
+    'an empty body',
+    async ({ fake }) =>
+      fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/dashboard-summary' }),
+  ],
+  [
+    'a dead server',
+    async ({ page }) =>
+      page.route('**/api/v2/delivery-boy/dashboard-summary/**', (r) =>
+        r.abort('connectionrefused'),
+      ),
+  ],
 ]) {
-  test(`a dashboard summary answered by ${what} keeps the placeholders with no page error`, async ({ page, fake, appUrl, pageErrors }) => {
+  test(`a dashboard summary answered by ${what} keeps the placeholders with no page error`, async ({
+    page,
+    fake,
+    appUrl,
+    pageErrors,
+  }) => {
     await setUp({ page, fake });
     await openApp(page, appUrl, SIGNED_IN);
     await seeText(page, 'On The Way (. . .)');
-    await waitFor(() => requests(fake, 'dashboard-summary').length > 0 || what === 'a dead server', 10000, 'the summary request');
+    await waitFor(
+      () => requests(fake, 'dashboard-summary').length > 0 || what === 'a dead server',
+      10000,
+      'the summary request',
+    );
     await page.waitForTimeout(1000);
     await seeText(page, 'On The Way (. . .)');
-    assert((await page.getByText('. . .', { exact: true }).count()) >= 3, 'the tiles keep their placeholders');
+    assert(
+      (await page.getByText('. . .', { exact: true }).count()) >= 3,
+      'the tiles keep their placeholders',
+    );
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
   });
 }
 
-test('the call button hands "tel:" and the number to the browser and the details keep working', async ({ page, fake, appUrl, pageErrors }) => {
+test('the call button hands "tel:" and the number to the browser and the details keep working', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await page.addInitScript(() => {
     const open = window.open.bind(window);
     window.__opened = [];
@@ -117,13 +194,26 @@ test('the call button hands "tel:" and the number to the browser and the details
   const call = await seeText(page, /^Call to /);
   const number = (await call.textContent()).slice('Call to '.length);
   await page.getByLabel('Call customer').click();
-  await waitFor(async () => (await page.evaluate(() => window.__opened)).includes(`tel:${number}`), 5000, 'the tel: address');
+  await waitFor(
+    async () => (await page.evaluate(() => window.__opened)).includes(`tel:${number}`),
+    5000,
+    'the tel: address',
+  );
   await page.getByLabel('Back').last().click();
-  await waitFor(async () => (await page.getByText('Order Details', { exact: true }).count()) === 0, 5000, 'the details to close');
+  await waitFor(
+    async () => (await page.getByText('Order Details', { exact: true }).count()) === 0,
+    5000,
+    'the details to close',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('order details answered by an error page show a failure line with "Retry", which loads them once the server is back', async ({ page, fake, appUrl, pageErrors }) => {
+test('order details answered by an error page show a failure line with "Retry", which loads them once the server is back', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
   await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
@@ -135,6 +225,9 @@ test('order details answered by an error page show a failure line with "Retry", 
   fake.setFault(null);
   await page.getByLabel('Retry').last().click();
   await seeText(page, 'Order placed');
-  assert((await page.getByText('Could not load this page.', { exact: true }).count()) === 0, 'the failure line goes');
+  assert(
+    (await page.getByText('Could not load this page.', { exact: true }).count()) === 0,
+    'the failure line goes',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

@@ -12,7 +12,9 @@ const SIGNED_IN = {
 };
 
 const listRequests = (fake, kind) =>
-  fake.journal.filter((e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/deliveries/${kind}/`));
+  fake.journal.filter(
+    (e) => e.method === 'GET' && e.path.startsWith(`/api/v2/delivery-boy/deliveries/${kind}/`),
+  );
 
 /** Opens a list's menu and picks an option once the menu has settled. */
 async function pickFromMenu(page, menu, option) {
@@ -33,7 +35,12 @@ async function openPendingList(page, appUrl, tab) {
   if (tab) await page.getByText(tab, { exact: true }).last().click();
 }
 
-test('the assigned list marks an order picked after "Confirm" and shows "Picked"', async ({ page, fake, appUrl, pageErrors }) => {
+test('the assigned list marks an order picked after "Confirm" and shows "Picked"', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openPendingList(page, appUrl, 'Assigned');
   await seeText(page, 'Assigned (45)');
   await assertAccessible(page, 'the assigned list');
@@ -44,58 +51,108 @@ test('the assigned list marks an order picked after "Confirm" and shows "Picked"
   await seeText(page, 'Are you sure to mark this as picked up ?');
   await page.getByLabel('Close', { exact: true }).first().click();
   await page.waitForTimeout(300);
-  assert(!fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'), '"Close" sends nothing');
+  assert(
+    !fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'),
+    '"Close" sends nothing',
+  );
 
   await page.getByLabel('Mark as picked').first().click();
   await page.getByLabel('Confirm', { exact: true }).first().click();
   await seeText(page, 'Delivery status changed to Picked Up');
   await seeText(page, 'Picked');
-  const posts = fake.journal.filter((e) => e.path === '/api/v2/delivery-boy/change-delivery-status');
+  const posts = fake.journal.filter(
+    (e) => e.path === '/api/v2/delivery-boy/change-delivery-status',
+  );
   assert(posts.length === 1, `${posts.length} change requests`);
-  assert(JSON.parse(posts[0].body).order_id === '1001' && JSON.parse(posts[0].body).status === 'picked_up', posts[0].body);
+  assert(
+    JSON.parse(posts[0].body).order_id === '1001' &&
+      JSON.parse(posts[0].body).status === 'picked_up',
+    posts[0].body,
+  );
   assert(first.delivery_status === 'picked_up', 'the fake moved the order');
   // The card stays and the header still counts it until the next reload.
   await seeText(page, 'Assigned (45)');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('scrolling the assigned list to its end loads the next page', async ({ page, fake, appUrl }) => {
+test('scrolling the assigned list to its end loads the next page', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openPendingList(page, appUrl, 'Assigned');
   await seeText(page, 'Assigned (45)');
   for (let n = 2; n <= 3; n++) {
     await page.mouse.move(195, 500);
-    await waitFor(async () => {
-      await page.mouse.wheel(0, 4000);
-      return listRequests(fake, 'assigned').some((e) => e.query.page === String(n));
-    }, 10000, `page ${n} requested`);
-    await waitFor(async () => (await page.getByLabel('View Details').count()) >= n * 10 - 2, 10000, `page ${n} shown`);
+    await waitFor(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return listRequests(fake, 'assigned').some((e) => e.query.page === String(n));
+      },
+      10000,
+      `page ${n} requested`,
+    );
+    await waitFor(
+      async () => (await page.getByLabel('View Details').count()) >= n * 10 - 2,
+      10000,
+      `page ${n} shown`,
+    );
   }
   // Page 1 is also asked by the dashboard's count and the all-pending tab; each later page once,
   // in order. A wheel that lands on the new end after page 3 may rightly ask for page 4.
-  const later = listRequests(fake, 'assigned').map((e) => Number(e.query.page)).filter((p) => p !== 1);
+  const later = listRequests(fake, 'assigned')
+    .map((e) => Number(e.query.page))
+    .filter((p) => p !== 1);
   const inOrder = later.every((p, i) => p === i + 2);
   assert(inOrder && later.length >= 2, `later pages requested ${later.join(',')}`);
 });
 
-test('the on-the-way list opens the order details with the delivered mark', async ({ page, appUrl, pageErrors }) => {
+test('the on-the-way list opens the order details with the delivered mark', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
   await openPendingList(page, appUrl, 'On The Way');
   await seeText(page, 'On The Way (12)');
   await page.getByLabel('View Details').first().click();
   // The list stays beneath the details: only a visible mark counts.
-  await page.getByText('Mark as delivered', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByText('Mark as delivered', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15000 });
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
 for (const [what, setUp] of [
-  ['an HTML error page', async ({ fake }) => fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/deliveries' })],
-  ['an empty body', async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/deliveries' })],
-  ['a dead server', async ({ page }) => page.route('**/api/v2/delivery-boy/deliveries/**', (r) => r.abort('connectionrefused'))],
+  [
+    'an HTML error page',
+    async ({ fake }) => fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/deliveries' }),
+  ],
+  [
+    'an empty body',
+    async ({ fake }) => fake.setFault({ mode: 'empty', path: '/api/v2/delivery-boy/deliveries' }),
+  ],
+  [
+    'a dead server',
+    async ({ page }) =>
+      page.route('**/api/v2/delivery-boy/deliveries/**', (r) => r.abort('connectionrefused')),
+  ],
 ]) {
-  test(`a list answered by ${what} shows a failure line with "Retry" and no page error`, async ({ page, fake, appUrl, pageErrors }) => {
+  test(`a list answered by ${what} shows a failure line with "Retry" and no page error`, async ({
+    page,
+    fake,
+    appUrl,
+    pageErrors,
+  }) => {
     await setUp({ page, fake });
     await openPendingList(page, appUrl, 'Picked');
     await seeText(page, 'Picked (0)');
-    await waitFor(() => listRequests(fake, 'picked_up').length > 0 || what === 'a dead server', 10000, 'the list request');
+    await waitFor(
+      () => listRequests(fake, 'picked_up').length > 0 || what === 'a dead server',
+      10000,
+      'the list request',
+    );
     await seeText(page, 'Could not load this page.');
     assert((await page.getByLabel('Retry').count()) > 0, 'the failure line offers "Retry"');
     assert((await page.getByText('No data is available').count()) === 0, 'no empty text');
@@ -103,11 +160,18 @@ for (const [what, setUp] of [
   });
 }
 
-test('a sideways drag opens the drawer; the chevron returns the shell to its dashboard', async ({ page, appUrl }) => {
+test('a sideways drag opens the drawer; the chevron returns the shell to its dashboard', async ({
+  page,
+  appUrl,
+}) => {
   await openPendingList(page, appUrl, 'Picked');
   await seeText(page, 'Picked (12)');
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
   await touch('touchStart', 40);
   for (let x = 60; x <= 320; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 320);
@@ -119,7 +183,12 @@ test('a sideways drag opens the drawer; the chevron returns the shell to its das
   await seeText(page, 'My Earnings');
 });
 
-test('the all-pending list reloads after a confirmed pick and offers the next step', async ({ page, fake, appUrl, pageErrors }) => {
+test('the all-pending list reloads after a confirmed pick and offers the next step', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   fake.state.orders = fake.state.orders.filter((o) => [1001, 1046].includes(o.id));
   await openPendingList(page, appUrl);
   await seeText(page, 'All Pending (2)');
@@ -127,28 +196,46 @@ test('the all-pending list reloads after a confirmed pick and offers the next st
   await seeText(page, 'Are you sure to mark this as picked up ?');
   await page.getByLabel('Cancel', { exact: true }).first().click();
   await page.waitForTimeout(300);
-  assert(!fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'), '"Cancel" sends nothing');
+  assert(
+    !fake.journal.some((e) => e.path === '/api/v2/delivery-boy/change-delivery-status'),
+    '"Cancel" sends nothing',
+  );
   await page.getByLabel('Mark as picked').first().click();
   await page.getByLabel('Confirm', { exact: true }).first().click();
-  await waitFor(async () => (await page.getByLabel('Mark as On The Way').count()) === 2, 10000, 'both orders offer "Mark as On The Way"');
+  await waitFor(
+    async () => (await page.getByLabel('Mark as On The Way').count()) === 2,
+    10000,
+    'both orders offer "Mark as On The Way"',
+  );
   assert((await page.getByLabel('Mark as picked').count()) === 0, 'no order is left to pick');
   await seeText(page, 'All Pending (2)');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('the completed list\'s menus reload it with both choices', async ({ page, fake, appUrl }) => {
+test("the completed list's menus reload it with both choices", async ({ page, fake, appUrl }) => {
   await openApp(page, appUrl, SIGNED_IN);
   await page.getByText('Completed Delivery', { exact: true }).first().click();
   await page.getByLabel('Date range').first().waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(async () => (await page.getByLabel('View Details').count()) > 0, 10000, 'the completed cards');
+  await waitFor(
+    async () => (await page.getByLabel('View Details').count()) > 0,
+    10000,
+    'the completed cards',
+  );
   // The screen slides in; a menu opened while it moves closes again.
   await page.waitForTimeout(1000);
   await assertAccessible(page, 'the completed list');
   await pickFromMenu(page, 'Date range', 'This Month');
-  await waitFor(() => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month'), 10000, 'this_month asked');
+  await waitFor(
+    () => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month'),
+    10000,
+    'this_month asked',
+  );
   await pickFromMenu(page, 'Payment type', 'COD');
   await waitFor(
-    () => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month' && e.query.payment_type === 'cod'),
+    () =>
+      listRequests(fake, 'completed').some(
+        (e) => e.query.date_range === 'this_month' && e.query.payment_type === 'cod',
+      ),
     10000,
     'this_month and cod asked',
   );

@@ -15,7 +15,12 @@ const SIGNED_IN = {
 const SUMMARY = '/api/v2/delivery-boy/dashboard-summary/';
 const summaries = (fake) => fake.journal.filter((e) => e.path.startsWith(SUMMARY));
 
-test('a dashboard summary answered with a 500 shows the fresh figures on the next visit once the server recovers', async ({ page, fake, appUrl, pageErrors }) => {
+test('a dashboard summary answered with a 500 shows the fresh figures on the next visit once the server recovers', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   fake.answerWith({ path: SUMMARY, status: 500, body: { message: 'Server Error' } });
   await openApp(page, appUrl, SIGNED_IN);
   await waitFor(() => summaries(fake).length === 1, 15000, 'the summary request');
@@ -23,7 +28,9 @@ test('a dashboard summary answered with a 500 shows the fresh figures on the nex
   await seeText(page, 'On The Way (. . .)');
 
   fake.clearAnswers(SUMMARY);
-  const onTheWay = fake.state.orders.filter((o) => o.courier_id === DEMO_USER.id && o.delivery_status === 'on_the_way').length;
+  const onTheWay = fake.state.orders.filter(
+    (o) => o.courier_id === DEMO_USER.id && o.delivery_status === 'on_the_way',
+  ).length;
   await page.reload();
   // The failed reply was not kept: the next visit asks again and shows what the server holds.
   await seeText(page, `On The Way (${onTheWay})`);
@@ -31,38 +38,70 @@ test('a dashboard summary answered with a 500 shows the fresh figures on the nex
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a 401 on the assigned list lands on the login screen with the session notice', async ({ page, fake, appUrl, pageErrors }) => {
+test('a 401 on the assigned list lands on the login screen with the session notice', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'Assigned (45)');
-  fake.answerWith({ path: '/api/v2/delivery-boy/deliveries/assigned/', status: 401, body: { result: false, message: 'Unauthenticated.' } });
+  fake.answerWith({
+    path: '/api/v2/delivery-boy/deliveries/assigned/',
+    status: 401,
+    body: { result: false, message: 'Unauthenticated.' },
+  });
   await page.getByLabel('Assigned (45)').first().click();
   await seeText(page, 'Your session has ended. Please log in again.');
   // The shell beneath shows its own login page once the token is gone; the one on top is visible.
-  await page.getByLabel('Email').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page
+    .getByLabel('Email')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
   await page.getByLabel('Log in').filter({ visible: true }).first().waitFor({ state: 'visible' });
-  const stored = await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('is_logged_in')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('access_token'),
+    localStorage.getItem('is_logged_in'),
+  ]);
   assert(stored[0] === '""' && stored[1] === 'false', `stored after the session ended: ${stored}`);
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a login that never answers ends with its failure toast and a working button', async ({ page, fake, appUrl, pageErrors }) => {
-  fake.answerWith({ path: '/api/v2/auth/login', silent: true });
-  await openApp(page, appUrl, { onboarding_completed: 'true' });
-  await page.getByLabel('Email').first().fill(DEMO_USER.email);
-  await page.getByLabel('Password').first().fill(DEMO_USER.password);
-  await page.getByLabel('Log in').first().click();
-  await waitFor(() => fake.journal.some((e) => e.path === '/api/v2/auth/login'), 10000, 'the login request');
-  await page.waitForTimeout(2000);
-  assert((await page.getByText('Login failed. Please try again.').count()) === 0, 'no failure before the time-out');
-  await seeText(page, 'Login failed. Please try again.', 25000);
+test(
+  'a login that never answers ends with its failure toast and a working button',
+  async ({ page, fake, appUrl, pageErrors }) => {
+    fake.answerWith({ path: '/api/v2/auth/login', silent: true });
+    await openApp(page, appUrl, { onboarding_completed: 'true' });
+    await page.getByLabel('Email').first().fill(DEMO_USER.email);
+    await page.getByLabel('Password').first().fill(DEMO_USER.password);
+    await page.getByLabel('Log in').first().click();
+    await waitFor(
+      () => fake.journal.some((e) => e.path === '/api/v2/auth/login'),
+      10000,
+      'the login request',
+    );
+    await page.waitForTimeout(2000);
+    assert(
+      (await page.getByText('Login failed. Please try again.').count()) === 0,
+      'no failure before the time-out',
+    );
+    await seeText(page, 'Login failed. Please try again.', 25000);
 
-  fake.clearAnswers();
-  await page.getByLabel('Log in').first().click();
-  await seeText(page, 'Dashboard', 15000);
-  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
-}, { timeoutMs: 90000 });
+    fake.clearAnswers();
+    await page.getByLabel('Log in').first().click();
+    await seeText(page, 'Dashboard', 15000);
+    assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+  },
+  { timeoutMs: 90000 },
+);
 
-test('a reset-code request answered with an error page shows the failure toast, and the next try goes on', async ({ page, fake, appUrl, pageErrors }) => {
+test('a reset-code request answered with an error page shows the failure toast, and the next try goes on', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   const FORGET = '/api/v2/auth/password/forget_request';
   fake.answerWith({ path: FORGET, status: 502, body: '<html>Bad gateway</html>', times: 1 });
   // Screens beneath stay in the page; act on the one in view.
@@ -73,7 +112,10 @@ test('a reset-code request answered with an error page shows the failure toast, 
   await field('Email').fill(DEMO_USER.email);
   await field('Send Code').click();
   await seeText(page, 'Something went wrong. Please try again.');
-  assert(await page.getByText('We will send you an OTP code if the email is correct').isVisible(), 'still on the address screen');
+  assert(
+    await page.getByText('We will send you an OTP code if the email is correct').isVisible(),
+    'still on the address screen',
+  );
 
   await field('Send Code').click();
   await seeText(page, 'Email Account');

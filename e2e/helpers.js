@@ -14,7 +14,8 @@ async function openApp(page, appUrl, storage = {}) {
 
 /** Waits until the text shows (exact, or a RegExp). */
 async function seeText(page, text, timeout = 15000) {
-  const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+  const locator =
+    typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
   await locator.first().waitFor({ state: 'visible', timeout });
   return locator.first();
 }

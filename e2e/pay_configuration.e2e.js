@@ -4,7 +4,12 @@ const { assert, openApp, seeText, waitFor } = require('./helpers');
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
 
 const ONBOARDED = { onboarding_completed: 'true' };
-const SIGNED_IN = { ...ONBOARDED, access_token: JSON.stringify(DEMO_TOKEN), user_id: '7', is_logged_in: 'true' };
+const SIGNED_IN = {
+  ...ONBOARDED,
+  access_token: JSON.stringify(DEMO_TOKEN),
+  user_id: '7',
+  is_logged_in: 'true',
+};
 
 // Screens beneath stay in the page; act on the one in view.
 const field = (page, label) => page.locator(`[aria-label="${label}"]:visible`).first();
@@ -19,7 +24,10 @@ async function registerNewCourier(page, fake, appUrl) {
   await field(page, 'Password').fill('secret12');
   await field(page, 'Confirm Password').fill('secret12');
   await field(page, 'Address').fill('12 Ring Road');
-  for (const [label, entry] of [['Country', 'Ghana'], ['State', 'Greater Accra']]) {
+  for (const [label, entry] of [
+    ['Country', 'Ghana'],
+    ['State', 'Greater Accra'],
+  ]) {
     await field(page, label).click();
     await page.getByText(entry, { exact: true }).last().click();
   }
@@ -31,7 +39,11 @@ async function registerNewCourier(page, fake, appUrl) {
 }
 
 const savedBody = (fake) =>
-  waitFor(() => fake.journal.find((e) => e.path === '/api/v2/delivery-boy/profile/update'), 10000, 'the save');
+  waitFor(
+    () => fake.journal.find((e) => e.path === '/api/v2/delivery-boy/profile/update'),
+    10000,
+    'the save',
+  );
 
 async function saveAndReachDashboard(page, fake) {
   await field(page, 'Save Configuration').click();
@@ -39,25 +51,45 @@ async function saveAndReachDashboard(page, fake) {
   await seeText(page, 'On The Way (0)', 15000);
   // The dashboard's own check finds the profile configured and stays.
   await page.waitForTimeout(1000);
-  assert(!(await page.getByText('Please configure your payment settings to continue').isVisible()), 'stays on the dashboard');
+  assert(
+    !(await page.getByText('Please configure your payment settings to continue').isVisible()),
+    'stays on the dashboard',
+  );
   return JSON.parse((await savedBody(fake)).body);
 }
 
-test('a new courier registers, lands on the configuration, saves and reaches the dashboard', async ({ page, fake, appUrl, pageErrors }) => {
+test('a new courier registers, lands on the configuration, saves and reaches the dashboard', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await registerNewCourier(page, fake, appUrl);
   await field(page, 'Save Configuration').click();
   await seeText(page, 'Please enter commission amount');
   await field(page, 'Commission per Order (USD)*').fill('4.5');
   await field(page, 'Service Cities').fill('Accra, Tema');
   const body = await saveAndReachDashboard(page, fake);
-  assert(body.payment_type === 'commission' && body.order_commission === 4.5 && body.service_radius_km === 50, `body ${JSON.stringify(body)}`);
+  assert(
+    body.payment_type === 'commission' &&
+      body.order_commission === 4.5 &&
+      body.service_radius_km === 50,
+    `body ${JSON.stringify(body)}`,
+  );
   assert(!('pickup_latitude' in body), 'no pickup point was picked');
   const user = fake.state.users.find((u) => u.email === 'ama.owusu@example.com');
-  assert(fake.state.profiles[user.id].service_cities === 'Accra, Tema', 'the service kept what was sent');
+  assert(
+    fake.state.profiles[user.id].service_cities === 'Accra, Tema',
+    'the service kept what was sent',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a new courier registers, picks a pickup point through the picker\'s search, saves and reaches the dashboard', async ({ page, fake, appUrl }) => {
+test("a new courier registers, picks a pickup point through the picker's search, saves and reaches the dashboard", async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await registerNewCourier(page, fake, appUrl);
   await field(page, 'Select Location on Map').click();
   const search = page.getByPlaceholder('Search address...').first();
@@ -70,35 +102,66 @@ test('a new courier registers, picks a pickup point through the picker\'s search
   await seeText(page, 'Castle Rd, Osu, Accra, Ghana');
   await field(page, 'Commission per Order (USD)*').fill('3');
   const body = await saveAndReachDashboard(page, fake);
-  assert(body.pickup_latitude === '5.54660000' && body.pickup_longitude === '-0.18120000', `pickup ${JSON.stringify(body)}`);
+  assert(
+    body.pickup_latitude === '5.54660000' && body.pickup_longitude === '-0.18120000',
+    `pickup ${JSON.stringify(body)}`,
+  );
   assert(body.service_cities === 'Accra', `cities ${body.service_cities}`);
 });
 
-test('the menu\'s "Profile Configuration" opens the form filled from the stored profile; "Skip for Now" returns to the shell', async ({ page, fake, appUrl }) => {
+test('the menu\'s "Profile Configuration" opens the form filled from the stored profile; "Skip for Now" returns to the shell', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'On The Way (12)', 15000);
   await field(page, 'Open menu').click();
   await field(page, 'Profile Configuration').click();
-  await waitFor(async () => (await field(page, 'Commission per Order (USD)*').inputValue().catch(() => '')) === '5.0', 15000, 'the stored commission');
+  await waitFor(
+    async () =>
+      (await field(page, 'Commission per Order (USD)*')
+        .inputValue()
+        .catch(() => '')) === '5.0',
+    15000,
+    'the stored commission',
+  );
   assert((await field(page, 'Service Radius (km)*').inputValue()) === '15.5', 'the stored radius');
   assert((await field(page, 'Bank Name').inputValue()) === 'GCB Bank', 'the stored bank');
   await seeText(page, 'Osu, Accra, Ghana');
   await page.getByText('Skip for Now', { exact: true }).click();
   await seeText(page, 'On The Way (12)');
   assert(!(await page.getByText('Skip for Now', { exact: true }).isVisible()), 'the form has gone');
-  assert(!fake.journal.some((e) => e.path === '/api/v2/delivery-boy/profile/update'), 'nothing saved');
+  assert(
+    !fake.journal.some((e) => e.path === '/api/v2/delivery-boy/profile/update'),
+    'nothing saved',
+  );
 });
 
-test('a courier whose salary is 0 is sent to the configuration, and a saved salary ends it', async ({ page, fake, appUrl }) => {
+test('a courier whose salary is 0 is sent to the configuration, and a saved salary ends it', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openApp(page, appUrl, ONBOARDED);
   await field(page, 'Email').fill('rider.four@example.com');
   await field(page, 'Password').fill('demo1234');
   await field(page, 'Log in').click();
   await seeText(page, 'Please configure your payment settings to continue', 20000);
-  await waitFor(async () => (await field(page, 'Monthly Salary (USD)*').inputValue().catch(() => '')) === '0.0', 10000, 'the stored salary');
+  await waitFor(
+    async () =>
+      (await field(page, 'Monthly Salary (USD)*')
+        .inputValue()
+        .catch(() => '')) === '0.0',
+    10000,
+    'the stored salary',
+  );
   await field(page, 'Save Configuration').click();
   await seeText(page, 'Please enter a valid amount');
   await field(page, 'Monthly Salary (USD)*').fill('300');
   const body = await saveAndReachDashboard(page, fake);
-  assert(body.payment_type === 'salary' && body.monthly_salary === 300 && body.order_commission === 10, `body ${JSON.stringify(body)}`);
+  assert(
+    body.payment_type === 'salary' && body.monthly_salary === 300 && body.order_commission === 10,
+    `body ${JSON.stringify(body)}`,
+  );
 });

@@ -20,7 +20,11 @@ async function pick(page, label, entry) {
   await page.getByText(entry, { exact: true }).last().click();
 }
 
-test('the empty registration form shows its checks in snack bars near the top, one after another', async ({ page, fake, appUrl }) => {
+test('the empty registration form shows its checks in snack bars near the top, one after another', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openFromLogin(page, appUrl, 'Register');
   await seeText(page, 'Register to Tovrin Duze Delivery');
   await assertAccessible(page, 'the registration form');
@@ -28,12 +32,23 @@ test('the empty registration form shows its checks in snack bars near the top, o
   const first = await seeText(page, 'Please enter your name');
   const box = await first.boundingBox();
   assert(box && box.y < 200, `the snack bar sits at ${JSON.stringify(box)}`);
-  assert(!(await page.getByText('Please enter your email', { exact: true }).isVisible()), 'one at a time');
+  assert(
+    !(await page.getByText('Please enter your email', { exact: true }).isVisible()),
+    'one at a time',
+  );
   await seeText(page, 'Please enter your email', 8000);
-  assert(!fake.journal.some((e) => e.path === '/api/v2/auth/delivery-boy/register'), 'nothing sent');
+  assert(
+    !fake.journal.some((e) => e.path === '/api/v2/auth/delivery-boy/register'),
+    'nothing sent',
+  );
 });
 
-test('a new courier registers, is signed in and lands on the pay configuration', async ({ page, fake, appUrl, pageErrors }) => {
+test('a new courier registers, is signed in and lands on the pay configuration', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openFromLogin(page, appUrl, 'Register');
   await field(page, 'Name').fill('Ama Owusu');
   await field(page, 'Email').fill('ama.owusu@example.com');
@@ -53,9 +68,16 @@ test('a new courier registers, is signed in and lands on the pay configuration',
     'the registration',
   );
   const body = JSON.parse(reg.body);
-  assert(body.country_id === 83 && body.state_id === 1201 && body.city_id === 'Labadi', `ids ${reg.body}`);
+  assert(
+    body.country_id === 83 && body.state_id === 1201 && body.city_id === 'Labadi',
+    `ids ${reg.body}`,
+  );
   assert(/^\+\d+241234567$/.test(body.phone), `phone ${body.phone}`);
-  await waitFor(() => fake.journal.find((e) => e.path === '/api/v2/auth/login'), 10000, 'the automatic sign-in');
+  await waitFor(
+    () => fake.journal.find((e) => e.path === '/api/v2/auth/login'),
+    10000,
+    'the automatic sign-in',
+  );
   await seeText(page, 'Registration successful. Please log in to continue.');
   await waitFor(
     async () => !(await page.getByText('Register to Tovrin Duze Delivery').isVisible()),
@@ -64,11 +86,18 @@ test('a new courier registers, is signed in and lands on the pay configuration',
   );
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
   assert(token && token.length > 2, 'signed in');
-  assert(fake.state.users.some((u) => u.email === 'ama.owusu@example.com'), 'the account exists');
+  assert(
+    fake.state.users.some((u) => u.email === 'ama.owusu@example.com'),
+    'the account exists',
+  );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a forgotten password is reset with the e-mailed code, ending on the login screen', async ({ page, fake, appUrl }) => {
+test('a forgotten password is reset with the e-mailed code, ending on the login screen', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openFromLogin(page, appUrl, 'Forgot Password?');
   await seeText(page, 'We will send you an OTP code if the email is correct');
   await assertAccessible(page, 'the password reset');

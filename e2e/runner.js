@@ -38,14 +38,19 @@ async function main() {
   const filter = process.argv[2] || '';
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium');
+    console.error(
+      'No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium',
+    );
     process.exit(1);
   }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web export in dist/. Run: npx expo export --platform web --output-dir dist');
     process.exit(1);
   }
-  for (const file of fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.js')).sort()) {
+  for (const file of fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.js'))
+    .sort()) {
     if (filter && !file.includes(filter)) continue;
     currentFile = file;
     require(path.join(__dirname, file));
@@ -60,7 +65,9 @@ async function main() {
       brandRedirectUri: `http://127.0.0.1:${WEB_PORT}/oauth/callback`,
     });
   } catch (e) {
-    console.error(`The fake marketplace could not listen on 127.0.0.1:${FAKE_PORT} (${e.message}); is the demo running?`);
+    console.error(
+      `The fake marketplace could not listen on 127.0.0.1:${FAKE_PORT} (${e.message}); is the demo running?`,
+    );
     process.exit(1);
   }
   const web = await serveWeb({ root: DIST, host: '127.0.0.1', port: WEB_PORT });
@@ -99,9 +106,22 @@ async function main() {
     }
     await context.close();
     const ms = Date.now() - started;
-    results.push({ name: t.name, file: t.file, ok: !error, ms, error: error && String(error.stack || error) });
+    results.push({
+      name: t.name,
+      file: t.file,
+      ok: !error,
+      ms,
+      error: error && String(error.stack || error),
+    });
     console.log(`${error ? '✗' : '✓'} ${t.file} › ${t.name} (${ms} ms)`);
-    if (error) console.log(String(error.stack || error).split('\n').slice(0, 8).map((l) => `    ${l}`).join('\n'));
+    if (error)
+      console.log(
+        String(error.stack || error)
+          .split('\n')
+          .slice(0, 8)
+          .map((l) => `    ${l}`)
+          .join('\n'),
+      );
   }
 
   await browser.close();
@@ -109,7 +129,10 @@ async function main() {
   await fake.close();
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
-  fs.writeFileSync(path.join(ARTIFACTS, process.env.E2E_DIST ? `results-${FAKE_PORT}.json` : 'results.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  fs.writeFileSync(
+    path.join(ARTIFACTS, process.env.E2E_DIST ? `results-${FAKE_PORT}.json` : 'results.json'),
+    JSON.stringify({ passed, failed, results }, null, 2),
+  );
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

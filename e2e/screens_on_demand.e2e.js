@@ -7,7 +7,9 @@ const ONBOARDED = { onboarding_completed: 'true' };
 const SIGNED_IN = { ...ONBOARDED, access_token: JSON.stringify(DEMO_TOKEN), is_logged_in: 'true' };
 
 const mine = (fake, statuses) =>
-  fake.state.orders.filter((o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status)).length;
+  fake.state.orders.filter(
+    (o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status),
+  ).length;
 
 // Screens beneath stay in the page; act on the one in view.
 const inView = (page, label) => page.locator(`[aria-label="${label}"]:visible`).first();
@@ -28,7 +30,11 @@ async function recordScripts(page, appUrl) {
   return { onDemand: () => [...onDemand] };
 }
 
-test('a first start reaches onboarding, and then the login screen, on the first screen’s scripts alone', async ({ page, appUrl, pageErrors }) => {
+test('a first start reaches onboarding, and then the login screen, on the first screen’s scripts alone', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
   const scripts = await recordScripts(page, appUrl);
   await openApp(page, appUrl);
   await seeText(page, 'Welcome to Tovrin Delivery');
@@ -39,7 +45,12 @@ test('a first start reaches onboarding, and then the login screen, on the first 
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('signed in, the dashboard shows on the first screen’s scripts alone', async ({ page, fake, appUrl, pageErrors }) => {
+test('signed in, the dashboard shows on the first screen’s scripts alone', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   const scripts = await recordScripts(page, appUrl);
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, `Assigned (${mine(fake, ['pending', 'confirmed', 'assigned'])})`);
@@ -52,7 +63,11 @@ test('signed in, the dashboard shows on the first screen’s scripts alone', asy
 const WAYS_IN = [
   ['dashboard', (fake) => `On The Way (${mine(fake, ['on_the_way'])})`, { label: 'View Details' }],
   ['dashboard', (fake) => `Picked (${mine(fake, ['picked_up'])})`, { label: 'View Details' }],
-  ['dashboard', (fake) => `Assigned (${mine(fake, ['pending', 'confirmed', 'assigned'])})`, { label: 'View Details' }],
+  [
+    'dashboard',
+    (fake) => `Assigned (${mine(fake, ['pending', 'confirmed', 'assigned'])})`,
+    { label: 'View Details' },
+  ],
   ['dashboard', () => 'Completed Delivery', { label: 'View Details' }],
   ['dashboard', () => 'Cancelled Delivery', { label: 'View Details' }],
   ['dashboard', () => 'Pending Delivery', { text: /^All Pending \(\d+\)$/ }],
@@ -63,7 +78,11 @@ const WAYS_IN = [
   ['dashboard', () => 'My Earnings', { text: 'Yesterday' }],
   ['dashboard', () => 'Profile', { text: 'Basic Information' }],
   ['login screen', () => 'Register', { text: 'Register to Tovrin Duze Delivery' }],
-  ['login screen', () => 'Forgot Password?', { text: 'We will send you an OTP code if the email is correct' }],
+  [
+    'login screen',
+    () => 'Forgot Password?',
+    { text: 'We will send you an OTP code if the email is correct' },
+  ],
   ['login screen', () => 'or, Login with a phone number', { label: 'Country code' }],
 ];
 
@@ -82,10 +101,17 @@ async function shows(page, expected) {
 }
 
 for (const [start, way, expected] of WAYS_IN) {
-  test(`from the ${start}, "${way({ state: { orders: [] } }).replace(/\(\d+\)/, '(n)')}" opens its screen on demand with no page error`, async ({ page, fake, appUrl, pageErrors }) => {
+  test(`from the ${start}, "${way({ state: { orders: [] } }).replace(/\(\d+\)/, '(n)')}" opens its screen on demand with no page error`, async ({
+    page,
+    fake,
+    appUrl,
+    pageErrors,
+  }) => {
     const scripts = await recordScripts(page, appUrl);
     await openApp(page, appUrl, start === 'dashboard' ? SIGNED_IN : ONBOARDED);
-    await (start === 'dashboard' ? seeText(page, 'Connect with Sellers') : inView(page, 'Log in').waitFor({ state: 'visible', timeout: 15000 }));
+    await (start === 'dashboard'
+      ? seeText(page, 'Connect with Sellers')
+      : inView(page, 'Log in').waitFor({ state: 'visible', timeout: 15000 }));
     await tapInView(page, way(fake));
     await shows(page, expected);
     assert(scripts.onDemand().length > 0, 'the screen came in a chunk of its own');
@@ -93,7 +119,12 @@ for (const [start, way, expected] of WAYS_IN) {
   });
 }
 
-test('an order’s details open from a list on demand with no page error', async ({ page, fake, appUrl, pageErrors }) => {
+test('an order’s details open from a list on demand with no page error', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, SIGNED_IN);
   await inView(page, `On The Way (${mine(fake, ['on_the_way'])})`).click();
   await inView(page, 'View Details').waitFor({ state: 'visible', timeout: 15000 });

@@ -12,7 +12,11 @@ async function fillLogin(page, email, password) {
   await page.getByLabel('Log in').first().click();
 }
 
-test('a first start goes from the splash through onboarding to the login screen', async ({ page, appUrl, pageErrors }) => {
+test('a first start goes from the splash through onboarding to the login screen', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl);
   await seeText(page, 'Welcome to Tovrin Delivery');
   await assertAccessible(page, 'the onboarding screen');
@@ -25,14 +29,20 @@ test('a first start goes from the splash through onboarding to the login screen'
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('"Next" shows the second page without "Skip", and "Get Started" opens the login screen', async ({ page, appUrl }) => {
+test('"Next" shows the second page without "Skip", and "Get Started" opens the login screen', async ({
+  page,
+  appUrl,
+}) => {
   await openApp(page, appUrl);
   await seeText(page, 'Welcome to Tovrin Delivery');
   await page.getByLabel('Next', { exact: true }).click();
   await page.getByLabel('Get Started', { exact: true }).waitFor({ state: 'visible' });
   // The page's scroll runs on; the second page stays chosen throughout.
   for (let i = 0; i < 6; i++) {
-    assert((await page.getByText('Skip', { exact: true }).count()) === 0, '"Skip" is hidden on page 1');
+    assert(
+      (await page.getByText('Skip', { exact: true }).count()) === 0,
+      '"Skip" is hidden on page 1',
+    );
     await page.waitForTimeout(100);
   }
   await page.getByLabel('Get Started', { exact: true }).click();
@@ -48,7 +58,11 @@ test('an empty "Log in" asks for the e-mail and sends nothing', async ({ page, f
   assert(!fake.journal.some((e) => e.path === '/api/v2/auth/login'), 'no sign-in request');
 });
 
-test('the demo courier signs in by e-mail and lands on the tab shell', async ({ page, fake, appUrl }) => {
+test('the demo courier signs in by e-mail and lands on the tab shell', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openApp(page, appUrl, ONBOARDED);
   await fillLogin(page, DEMO_USER.email, DEMO_USER.password);
   await seeText(page, 'Pending Deliveries');
@@ -61,7 +75,11 @@ test('the demo courier signs in by e-mail and lands on the tab shell', async ({ 
   assert(token && token.length > 2, 'the token is stored');
 });
 
-test('the demo courier signs in by phone with the dial code in front of the digits', async ({ page, fake, appUrl }) => {
+test('the demo courier signs in by phone with the dial code in front of the digits', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   await openApp(page, appUrl, ONBOARDED);
   await page.getByText('or, Login with a phone number', { exact: true }).click();
   await seeText(page, '+1');
@@ -69,19 +87,29 @@ test('the demo courier signs in by phone with the dial code in front of the digi
   await page.getByLabel('Password').first().fill(DEMO_USER.password);
   await page.getByLabel('Log in').first().click();
   await seeText(page, 'Pending Deliveries');
-  const login = await waitFor(() => fake.journal.find((e) => e.path === '/api/v2/auth/login'), 5000, 'the sign-in');
+  const login = await waitFor(
+    () => fake.journal.find((e) => e.path === '/api/v2/auth/login'),
+    5000,
+    'the sign-in',
+  );
   const body = JSON.parse(login.body);
   assert(body.email === DEMO_USER.phone && body.login_by === 'phone', `sent ${login.body}`);
 });
 
-test('a wrong password shows the server message and keeps the login screen', async ({ page, appUrl }) => {
+test('a wrong password shows the server message and keeps the login screen', async ({
+  page,
+  appUrl,
+}) => {
   await openApp(page, appUrl, ONBOARDED);
   await fillLogin(page, DEMO_USER.email, 'not-the-password');
   await seeText(page, 'Unauthorized');
   await page.getByLabel('Log in').first().waitFor({ state: 'visible' });
 });
 
-test('the country picker searches by name and takes the tapped country', async ({ page, appUrl }) => {
+test('the country picker searches by name and takes the tapped country', async ({
+  page,
+  appUrl,
+}) => {
   await openApp(page, appUrl, ONBOARDED);
   await page.getByText('or, Login with a phone number', { exact: true }).click();
   await page.getByLabel('Country code').first().click();
@@ -91,15 +119,24 @@ test('the country picker searches by name and takes the tapped country', async (
   await seeText(page, '+233');
 });
 
-test('the pending page hides the shell bar, and its list\'s back chevron returns to the dashboard', async ({ page, appUrl }) => {
+test("the pending page hides the shell bar, and its list's back chevron returns to the dashboard", async ({
+  page,
+  appUrl,
+}) => {
   const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
   await openApp(page, appUrl, { ...ONBOARDED, access_token: JSON.stringify(DEMO_TOKEN) });
   await page.getByText('Pending Deliveries', { exact: true }).click();
   await seeText(page, 'On The Way');
   await seeText(page, /^All Pending \(\d+\)$/);
   await assertAccessible(page, 'the all-pending list');
-  assert((await page.getByText('My Earnings', { exact: true }).count()) === 0, 'the shell bar is hidden');
+  assert(
+    (await page.getByText('My Earnings', { exact: true }).count()) === 0,
+    'the shell bar is hidden',
+  );
   await page.getByLabel('Back', { exact: true }).first().click();
   await seeText(page, 'My Earnings');
-  assert((await page.getByText('On The Way', { exact: true }).count()) === 0, 'the pending bar is gone');
+  assert(
+    (await page.getByText('On The Way', { exact: true }).count()) === 0,
+    'the pending bar is gone',
+  );
 });

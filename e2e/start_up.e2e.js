@@ -4,7 +4,12 @@ const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const SYSTEM_KEY = require('../dev/fake_marketplace/seed').DEMO_SYSTEM_KEY;
 
-test('the web build starts and asks for the user by token with the common headers', async ({ page, fake, appUrl, pageErrors }) => {
+test('the web build starts and asks for the user by token with the common headers', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl);
   const info = await waitFor(
     () => fake.journal.find((e) => e.method === 'POST' && e.path === '/api/v2/auth/info'),
@@ -20,35 +25,59 @@ test('the web build starts and asks for the user by token with the common header
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('a maintenance reply covers the screen with the server message', async ({ page, fake, appUrl }) => {
+test('a maintenance reply covers the screen with the server message', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
   fake.setMaintenance(true, 'We are upgrading the marketplace');
   await openApp(page, appUrl);
   await seeText(page, 'We are upgrading the marketplace');
   await assertAccessible(page, 'the maintenance page');
   const cover = page.getByLabel('Maintenance').first();
   const box = await cover.boundingBox();
-  assert(box && box.width >= 389 && box.height >= 840, `maintenance page box ${JSON.stringify(box)}`);
+  assert(
+    box && box.width >= 389 && box.height >= 840,
+    `maintenance page box ${JSON.stringify(box)}`,
+  );
 });
 
-test('a stored Arabic choice lays the app out right to left with Arabic texts', async ({ page, appUrl, pageErrors }) => {
+test('a stored Arabic choice lays the app out right to left with Arabic texts', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
   await openApp(page, appUrl, {
     onboarding_completed: 'true',
     app_mobile_language: JSON.stringify('ar'),
     app_language: JSON.stringify('ar'),
   });
-  await waitFor(() => page.evaluate(() => document.documentElement.dir === 'rtl'), 15000, 'dir="rtl"');
-  await waitFor(() => page.evaluate(() => /[\u0600-\u06FF]/.test(document.body.innerText)), 15000, 'Arabic text');
+  await waitFor(
+    () => page.evaluate(() => document.documentElement.dir === 'rtl'),
+    15000,
+    'dir="rtl"',
+  );
+  await waitFor(
+    () => page.evaluate(() => /[\u0600-\u06FF]/.test(document.body.innerText)),
+    15000,
+    'Arabic text',
+  );
   await assertAccessible(page, 'the login screen in Arabic');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
 test('a stored dark theme draws the screens on the dark background', async ({ page, appUrl }) => {
-  await openApp(page, appUrl, { onboarding_completed: 'true', app_theme_mode: JSON.stringify('dark') });
+  await openApp(page, appUrl, {
+    onboarding_completed: 'true',
+    app_theme_mode: JSON.stringify('dark'),
+  });
   await seeText(page, 'Log in');
   const dark = await waitFor(
     () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)'),
+        [...document.querySelectorAll('div')].some(
+          (d) => getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)',
+        ),
       ),
     15000,
     'the dark background',

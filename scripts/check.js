@@ -32,7 +32,9 @@ function run(name, command, args, env = {}) {
   });
   const ok = r.status === 0;
   if (!ok && !verbose) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
-  console.log(`=== ${name}: ${ok ? 'ok' : `failed (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${name}: ${ok ? 'ok' : `failed (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return ok;
 }
 
@@ -67,19 +69,31 @@ for (const f of [JEST_RESULTS, E2E_RESULTS]) fs.rmSync(f, { force: true });
 
 const steps = [];
 steps.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
+steps.push(['format', run('format', 'npx', ['prettier', '--check', '.'])]);
 steps.push(['types', run('types', 'npx', ['tsc', '--noEmit', '-p', '.'])]);
-steps.push(['jest', run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`])]);
+steps.push([
+  'jest',
+  run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]),
+]);
 // The phone bundle too: an import that only the phone build reaches fails here, not on a device.
 const ANDROID_DIST = `${process.env.WEB_EXPORT_DIR || 'dist'}-android`;
 steps.push([
   'android export',
-  run('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIST], { CI: '1' }),
+  run(
+    'android export',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIST],
+    { CI: '1' },
+  ),
 ]);
 const exported = run('web export', 'node', ['scripts/web_export.js']);
 steps.push(['web export', exported]);
 steps.push(['browser tests', exported ? run('browser tests', 'node', ['e2e/runner.js']) : false]);
 
-const jest = readCounts(JEST_RESULTS, (j) => ({ passed: j.numPassedTests, failed: j.numFailedTests }));
+const jest = readCounts(JEST_RESULTS, (j) => ({
+  passed: j.numPassedTests,
+  failed: j.numFailedTests,
+}));
 const e2e = readCounts(E2E_RESULTS, (j) => ({ passed: j.passed, failed: j.failed }));
 const failedSteps = steps.filter(([, ok]) => !ok).map(([name]) => name);
 
@@ -92,6 +106,12 @@ const passed = (jest?.passed ?? 0) + (e2e?.passed ?? 0);
 const failed =
   (jest?.failed ?? 0) +
   (e2e?.failed ?? 0) +
-  failedSteps.filter((s) => (s === 'jest' ? !jest || jest.failed === 0 : s === 'browser tests' ? !e2e || e2e.failed === 0 : true)).length;
+  failedSteps.filter((s) =>
+    s === 'jest'
+      ? !jest || jest.failed === 0
+      : s === 'browser tests'
+        ? !e2e || e2e.failed === 0
+        : true,
+  ).length;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -35,11 +35,15 @@ function exportIsStale() {
 function exportWeb({ dir = DIST, extraArgs = [] } = {}) {
   // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a cached build
   // made for another base address could otherwise be reused.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear', ...extraArgs], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_BUILD_ENV, CI: '1' },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear', ...extraArgs],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...WEB_BUILD_ENV, CI: '1' },
+    },
+  );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
 }
 

@@ -30,10 +30,17 @@ export const AppConfig = {
     /\/+$/,
     '',
   ),
-  places_origin: (process.env.EXPO_PUBLIC_PLACES_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  places_origin: (process.env.EXPO_PUBLIC_PLACES_ORIGIN ?? 'http://127.0.0.1:8787').replace(
+    /\/+$/,
+    '',
+  ),
   places_api_key: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'demo-places-key',
-  web_map_origin: (process.env.EXPO_PUBLIC_WEB_MAP_ORIGIN ?? 'https://www.google.com').replace(/\/+$/, ''),
-  map_tile_url: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+  web_map_origin: (process.env.EXPO_PUBLIC_WEB_MAP_ORIGIN ?? 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
+  map_tile_url:
+    process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
   /** Where the browser build takes push messages from; empty means no push in the browser. */
   web_push_stream_url: process.env.EXPO_PUBLIC_WEB_PUSH_STREAM_URL ?? demoPushStream(),
 };

@@ -51,7 +51,13 @@ export function resetAppObjectsForTest(): AppObjects {
 
 const AppObjectsContext = createContext<AppObjects | null>(null);
 
-export function AppObjectsProvider({ objects, children }: { objects: AppObjects; children: React.ReactNode }) {
+export function AppObjectsProvider({
+  objects,
+  children,
+}: {
+  objects: AppObjects;
+  children: React.ReactNode;
+}) {
   return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
 }
 

@@ -28,7 +28,8 @@ afterEach(() => restoreLog());
 let restoreLog: () => void;
 
 function rootDirection(): string | undefined {
-  return (StyleSheet.flatten(screen.getByTestId('app-root').props.style) as { direction?: string }).direction;
+  return (StyleSheet.flatten(screen.getByTestId('app-root').props.style) as { direction?: string })
+    .direction;
 }
 
 describe('the app root', () => {
@@ -46,7 +47,7 @@ describe('the app root', () => {
     expect(rootDirection()).toBe('ltr');
   });
 
-  it('copies the presenter\'s colour set into MyTheme at each build', async () => {
+  it("copies the presenter's colour set into MyTheme at each build", async () => {
     render(<MyApp objects={objects} />);
     await act(async () => {
       await objects.themePresenter.loaded;
@@ -76,9 +77,12 @@ describe('the app root', () => {
   it('sets the texts of its screens in Source Sans Pro', async () => {
     render(<MyApp objects={objects} />);
     expect(await screen.findByText('Welcome to Tovrin Delivery')).toBeTruthy();
-    const families: (string | undefined)[] = screen.UNSAFE_root
-      .findAll((n: { type: unknown }) => n.type === 'Text')
-      .map((t: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(t.props.style)?.fontFamily);
+    const families: (string | undefined)[] = screen.UNSAFE_root.findAll(
+      (n: { type: unknown }) => n.type === 'Text',
+    ).map(
+      (t: { props: { style: StyleProp<TextStyle> } }) =>
+        StyleSheet.flatten(t.props.style)?.fontFamily,
+    );
     expect(families.length).toBeGreaterThan(3);
     expect(families.map(String).filter((f) => !f.startsWith('SourceSansPro_'))).toEqual([]);
   });
@@ -101,7 +105,13 @@ describe('the app root', () => {
     render(<MyApp objects={objects} />);
     let answer: Promise<string | undefined> | undefined;
     await act(async () => {
-      answer = dialogs.show({ title: 'Leave?', buttons: [{ label: 'Stay', value: 'stay' }, { label: 'Go', value: 'go' }] });
+      answer = dialogs.show({
+        title: 'Leave?',
+        buttons: [
+          { label: 'Stay', value: 'stay' },
+          { label: 'Go', value: 'go' },
+        ],
+      });
     });
     expect(screen.getByText('Leave?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go'));

@@ -6,8 +6,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
-import { AppObjectsProvider, useAppObjects, useLanguagePresenter, useThemePresenter, type AppObjects } from './app_objects';
-import { buildNavigationTheme, buildPaperTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
+import {
+  AppObjectsProvider,
+  useAppObjects,
+  useLanguagePresenter,
+  useThemePresenter,
+  type AppObjects,
+} from './app_objects';
+import {
+  buildNavigationTheme,
+  buildPaperTheme,
+  buildVisualTheme,
+  VisualThemeContext,
+} from './app_theme';
 import { ThemeFade } from './custom/theme_fade';
 import { i18next, isRightToLeft } from './l10n/i18n';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
@@ -36,7 +47,8 @@ function ThemedApp() {
 
   // In system mode each build re-picks the set; the presenter notifies only when it changes.
   useLayoutEffect(() => {
-    if (themePresenter.themeMode === AppThemeMode.system) themePresenter.updateSystemTheme(platform);
+    if (themePresenter.themeMode === AppThemeMode.system)
+      themePresenter.updateSystemTheme(platform);
   });
 
   MyTheme.setCurrentTheme(themePresenter.themeData);

@@ -1,4 +1,8 @@
-import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavDark,
+  DefaultTheme as NavLight,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
@@ -17,7 +21,10 @@ export function buildPaperTheme(s: AppThemeData): MD3Theme {
     fonts: configureFonts({
       config: {
         ...Object.fromEntries(
-          Object.entries(base.fonts).map(([variant, font]) => [variant, { ...font, fontFamily: FONT_REGULAR }]),
+          Object.entries(base.fonts).map(([variant, font]) => [
+            variant,
+            { ...font, fontFamily: FONT_REGULAR },
+          ]),
         ),
         bodyMedium: { ...base.fonts.bodyMedium, fontFamily: FONT_REGULAR, fontSize: 12 },
       },
@@ -144,7 +151,9 @@ export function fontFamilyFor(weight: string | number | undefined): string {
 }
 
 /** The visual theme in force, provided by the app root (the light one outside it). */
-export const VisualThemeContext = createContext<VisualTheme>(buildVisualTheme(AppThemeData.light()));
+export const VisualThemeContext = createContext<VisualTheme>(
+  buildVisualTheme(AppThemeData.light()),
+);
 
 export function useVisualTheme(): VisualTheme {
   return useContext(VisualThemeContext);

@@ -4,10 +4,20 @@ describe('LangConfig', () => {
   it('lists the 184 ISO 639-1 codes from "ab" to "zu", with no country code', () => {
     const locales = new LangConfig().supportedLocales();
     expect(locales).toHaveLength(184);
-    expect(locales.slice(0, 7).map((l) => l.languageCode)).toEqual(['ab', 'aa', 'af', 'ak', 'sq', 'am', 'ar']);
+    expect(locales.slice(0, 7).map((l) => l.languageCode)).toEqual([
+      'ab',
+      'aa',
+      'af',
+      'ak',
+      'sq',
+      'am',
+      'ar',
+    ]);
     expect(locales.slice(-4).map((l) => l.languageCode)).toEqual(['yi', 'yo', 'za', 'zu']);
     expect(new Set(locales.map((l) => l.languageCode)).size).toBe(184);
-    expect(locales.every((l) => l.countryCode === '' && /^[a-z]{2}$/.test(l.languageCode))).toBe(true);
+    expect(locales.every((l) => l.countryCode === '' && /^[a-z]{2}$/.test(l.languageCode))).toBe(
+      true,
+    );
     expect(locales.map((l) => l.languageCode)).toContain('bh');
   });
 

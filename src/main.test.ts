@@ -2,7 +2,14 @@ import { installRecordingFetch, type Answer } from '../test/recording_fetch';
 import { apiUrl } from './app_config';
 import { dotenv } from './helpers/dotenv';
 import { setLogSink } from './helpers/log';
-import { access_token, allSharedValues, is_logged_in, user_email, user_id, user_name } from './helpers/shared_value_helper';
+import {
+  access_token,
+  allSharedValues,
+  is_logged_in,
+  user_email,
+  user_id,
+  user_name,
+} from './helpers/shared_value_helper';
 import { fetch_user, main } from './main';
 import { envAsset } from './platform/env_asset/fake';
 import { preferences } from './platform/preferences/fake';
@@ -71,8 +78,13 @@ describe('start-up', () => {
     const stub = installRecordingFetch(() => ({ body: '{"result":false}' }));
     try {
       await main(jest.fn());
-      expect(dotenv.env).toEqual({ TOVRIN_OAUTH_CLIENT_ID: 'abc', TOVRIN_OAUTH_REDIRECT_URI: 'http://x/cb' });
-      expect(lines).not.toContain('Warning: .env file not found. Some features may not work properly.');
+      expect(dotenv.env).toEqual({
+        TOVRIN_OAUTH_CLIENT_ID: 'abc',
+        TOVRIN_OAUTH_REDIRECT_URI: 'http://x/cb',
+      });
+      expect(lines).not.toContain(
+        'Warning: .env file not found. Some features may not work properly.',
+      );
     } finally {
       stub.restore();
     }
@@ -80,10 +92,13 @@ describe('start-up', () => {
 });
 
 describe('fetch_user', () => {
-  const user = '{"id":7,"type":"delivery_boy","name":"Kwame","email":"k@example.com","avatar":"","avatar_original":"a.png","phone":"+1555"}';
+  const user =
+    '{"id":7,"type":"delivery_boy","name":"Kwame","email":"k@example.com","avatar":"","avatar_original":"a.png","phone":"+1555"}';
 
   async function run(answer: Answer | ((body: string | undefined) => Answer)) {
-    const stub = installRecordingFetch((req) => (typeof answer === 'function' ? answer(req.body) : answer));
+    const stub = installRecordingFetch((req) =>
+      typeof answer === 'function' ? answer(req.body) : answer,
+    );
     try {
       await fetch_user();
       return stub.requests;
@@ -157,19 +172,27 @@ describe('the start-up user check under a bad reply', () => {
   ])('keeps the stored session and user after %s', async (_, answer) => {
     const requests = await startSignedIn(answer);
     expect(requests.map((r) => r.body)).toEqual(['{"access_token":"tok-1"}']);
-    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([true, 'tok-1', 7, 'Kwame']);
+    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([
+      true,
+      'tok-1',
+      7,
+      'Kwame',
+    ]);
   });
 
   it.each<[string, Answer]>([
     ['a refusal', { body: '{"result":false,"message":"Invalid access token"}' }],
-    ['a refusal with a client error', { status: 403, body: '{"result":false,"message":"Blocked"}' }],
+    [
+      'a refusal with a client error',
+      { status: 403, body: '{"result":false,"message":"Blocked"}' },
+    ],
     ['a 401', { status: 401, body: '<html>Unauthorized</html>' }],
   ])('signs out after %s', async (_, answer) => {
     await startSignedIn(answer);
     expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([false, '', 0, '']);
   });
 
-  it('takes the reply\'s user over the stored one', async () => {
+  it("takes the reply's user over the stored one", async () => {
     const user = '{"id":8,"name":"Ama","email":"a@example.com","avatar_original":"","phone":""}';
     await startSignedIn({ body: `{"result":true,"user":${user}}` });
     expect([user_id.$, user_name.$]).toEqual([8, 'Ama']);

@@ -6,7 +6,15 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { loadEnvAsset } from './helpers/dotenv';
 import { log } from './helpers/log';
 import { SharedValueWrapper } from './helpers/shared_value_wrapper';
-import { access_token, is_logged_in, user_email, user_id, user_name, user_phone, avatar_original } from './helpers/shared_value_helper';
+import {
+  access_token,
+  is_logged_in,
+  user_email,
+  user_id,
+  user_name,
+  user_phone,
+  avatar_original,
+} from './helpers/shared_value_helper';
 import { AuthHelper } from './helpers/auth_helper';
 import { pushMessaging } from './platform/push_messaging';
 import { systemUi } from './platform/system_ui';
@@ -66,7 +74,9 @@ export async function fetch_user(): Promise<void> {
 }
 
 /** Start-up in its fixed order. `register` runs the root (Expo's registerRootComponent). */
-export async function main(register: (root: () => React.ReactElement) => void = (root) => registerRootComponent(root)): Promise<void> {
+export async function main(
+  register: (root: () => React.ReactElement) => void = (root) => registerRootComponent(root),
+): Promise<void> {
   // 1. Expo binds the toolkit before this module runs.
   // 2. The push-messaging project; the rest of start-up waits for it.
   try {

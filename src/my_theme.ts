@@ -20,28 +20,70 @@ export class MyTheme {
     return defaultTheme;
   }
 
-  static get accent_color() { return MyTheme._theme.primaryColor; }
-  static get accent_color_2() { return MyTheme._theme.secondaryColor; }
-  static get grey_153() { return MyTheme._theme.greyColor; }
-  static get splash_login_screen_color() { return MyTheme._theme.splashScreenColor; }
-  static get backgroundColor() { return MyTheme._theme.backgroundColor; }
-  static get white() { return MyTheme._theme.surfaceColor; }
-  static get surfaceColor() { return MyTheme._theme.surfaceColor; }
-  static get cardColor() { return MyTheme._theme.cardColor; }
-  static get textColor() { return MyTheme._theme.textColor; }
-  static get font_grey() { return MyTheme._theme.textColor; }
-  static get dark_grey() { return MyTheme._theme.textSecondaryColor; }
-  static get medium_grey() { return MyTheme._theme.textSecondaryColor; }
-  static get textSecondaryColor() { return MyTheme._theme.textSecondaryColor; }
-  static get textfield_grey() { return MyTheme._theme.borderColor; }
-  static get borderColor() { return MyTheme._theme.borderColor; }
-  static get light_grey() { return MyTheme._theme.dividerColor; }
-  static get dividerColor() { return MyTheme._theme.dividerColor; }
-  static get shadowColor() { return MyTheme._theme.shadowColor; }
-  static get brightness(): Brightness { return MyTheme._theme.brightness; }
+  static get accent_color() {
+    return MyTheme._theme.primaryColor;
+  }
+  static get accent_color_2() {
+    return MyTheme._theme.secondaryColor;
+  }
+  static get grey_153() {
+    return MyTheme._theme.greyColor;
+  }
+  static get splash_login_screen_color() {
+    return MyTheme._theme.splashScreenColor;
+  }
+  static get backgroundColor() {
+    return MyTheme._theme.backgroundColor;
+  }
+  static get white() {
+    return MyTheme._theme.surfaceColor;
+  }
+  static get surfaceColor() {
+    return MyTheme._theme.surfaceColor;
+  }
+  static get cardColor() {
+    return MyTheme._theme.cardColor;
+  }
+  static get textColor() {
+    return MyTheme._theme.textColor;
+  }
+  static get font_grey() {
+    return MyTheme._theme.textColor;
+  }
+  static get dark_grey() {
+    return MyTheme._theme.textSecondaryColor;
+  }
+  static get medium_grey() {
+    return MyTheme._theme.textSecondaryColor;
+  }
+  static get textSecondaryColor() {
+    return MyTheme._theme.textSecondaryColor;
+  }
+  static get textfield_grey() {
+    return MyTheme._theme.borderColor;
+  }
+  static get borderColor() {
+    return MyTheme._theme.borderColor;
+  }
+  static get light_grey() {
+    return MyTheme._theme.dividerColor;
+  }
+  static get dividerColor() {
+    return MyTheme._theme.dividerColor;
+  }
+  static get shadowColor() {
+    return MyTheme._theme.shadowColor;
+  }
+  static get brightness(): Brightness {
+    return MyTheme._theme.brightness;
+  }
 
-  static get shimmer_base() { return MyTheme.brightness === 'dark' ? '#424242' : '#FAFAFA'; }
-  static get shimmer_highlighted() { return MyTheme.brightness === 'dark' ? '#616161' : '#EEEEEE'; }
+  static get shimmer_base() {
+    return MyTheme.brightness === 'dark' ? '#424242' : '#FAFAFA';
+  }
+  static get shimmer_highlighted() {
+    return MyTheme.brightness === 'dark' ? '#616161' : '#EEEEEE';
+  }
 
   static readonly orange = '#FFC107';
   static readonly red = '#ED2939';

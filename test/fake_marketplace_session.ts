@@ -59,14 +59,21 @@ export interface FakeMarketplace {
  * Answers a stand-in that forwards to the running fake.
  */
 export function withFakeMarketplace(options: { systemKey?: string } = {}): FakeMarketplace {
-  const saved = { base: AppConfig.base_url, brand: AppConfig.brand_signin_host, key: AppConfig.system_key };
+  const saved = {
+    base: AppConfig.base_url,
+    brand: AppConfig.brand_signin_host,
+    key: AppConfig.system_key,
+  };
   let running: FakeMarketplace | undefined;
   let restoreFetch = () => {};
 
   beforeAll(async () => {
     restoreFetch = installNodeFetch();
     const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
-    running = (await startFakeMarketplace({ port: 0, systemKey: options.systemKey })) as FakeMarketplace;
+    running = (await startFakeMarketplace({
+      port: 0,
+      systemKey: options.systemKey,
+    })) as FakeMarketplace;
   });
   afterAll(async () => {
     AppConfig.base_url = saved.base;
@@ -86,7 +93,8 @@ export function withFakeMarketplace(options: { systemKey?: string } = {}): FakeM
   });
 
   function current(): FakeMarketplace {
-    if (!running) throw new Error('the fake marketplace is not running (use it inside a test or a hook)');
+    if (!running)
+      throw new Error('the fake marketplace is not running (use it inside a test or a hook)');
     return running;
   }
 

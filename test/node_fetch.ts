@@ -15,7 +15,11 @@ export function installNodeFetch(): () => void {
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () => {
             const text = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: res.statusCode ?? 0, ok: (res.statusCode ?? 0) < 300, text: async () => text } as Response);
+            resolve({
+              status: res.statusCode ?? 0,
+              ok: (res.statusCode ?? 0) < 300,
+              text: async () => text,
+            } as Response);
           });
         },
       );

@@ -6,7 +6,12 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appObjects, AppObjectsProvider, resetAppObjectsForTest, type AppObjects } from '../src/app_objects';
+import {
+  appObjects,
+  AppObjectsProvider,
+  resetAppObjectsForTest,
+  type AppObjects,
+} from '../src/app_objects';
 import { actionsInFlight } from '../src/helpers/actions_in_flight';
 import { allSharedValues } from '../src/helpers/shared_value_helper';
 import { MyTheme } from '../src/my_theme';

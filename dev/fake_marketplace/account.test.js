@@ -30,14 +30,26 @@ function raw(method, url, headers = {}, body) {
 }
 
 async function call(method, path, { token = DEMO_TOKEN, body } = {}) {
-  const headers = { 'Content-Type': 'application/json', 'System-Key': DEMO_SYSTEM_KEY, Authorization: `Bearer ${token}` };
-  const res = await raw(method, `${fake.url}/api/v2${path}`, headers, body === undefined ? undefined : JSON.stringify(body));
+  const headers = {
+    'Content-Type': 'application/json',
+    'System-Key': DEMO_SYSTEM_KEY,
+    Authorization: `Bearer ${token}`,
+  };
+  const res = await raw(
+    method,
+    `${fake.url}/api/v2${path}`,
+    headers,
+    body === undefined ? undefined : JSON.stringify(body),
+  );
   const text = res.buffer.toString('utf8');
   return { status: res.status, text, json: text ? JSON.parse(text) : undefined };
 }
 
 async function signIn(email) {
-  const reply = await call('POST', '/auth/login', { token: '', body: { email, password: 'demo1234', login_by: 'email', user_type: 'delivery_boy' } });
+  const reply = await call('POST', '/auth/login', {
+    token: '',
+    body: { email, password: 'demo1234', login_by: 'email', user_type: 'delivery_boy' },
+  });
   return reply.json.access_token;
 }
 
@@ -52,7 +64,9 @@ describe('account deletion', () => {
     expect(reply.json.result).toBe(deleted);
     expect(reply.json.message).toEqual(expect.any(String));
     expect(fake.state.users.some((u) => u.email === email)).toBe(!deleted);
-    expect((await call('GET', '/delivery-boy/profile', { token })).status).toBe(deleted ? 401 : 200);
+    expect((await call('GET', '/delivery-boy/profile', { token })).status).toBe(
+      deleted ? 401 : 200,
+    );
   });
 
   it('is accepted once the deliveries under way are finished', async () => {
@@ -65,7 +79,10 @@ describe('pay profiles', () => {
   it.each([
     ['rider.two@example.com', '"payment_type":"salary","monthly_salary":450.0'],
     ['rider.three@example.com', '"payment_type":null'],
-    ['rider.four@example.com', '"payment_type":"salary","monthly_salary":0.0,"order_commission":10.0'],
+    [
+      'rider.four@example.com',
+      '"payment_type":"salary","monthly_salary":0.0,"order_commission":10.0',
+    ],
   ])('%s is served with %s', async (email, part) => {
     const reply = await call('GET', '/delivery-boy/profile', { token: await signIn(email) });
     expect(reply.text).toContain(part);
@@ -84,7 +101,9 @@ describe('pay profiles', () => {
       service_radius_km: 12.0,
       service_cities: 'Accra',
     };
-    expect((await call('POST', '/delivery-boy/profile/update', { token, body: sent })).json.result).toBe(true);
+    expect(
+      (await call('POST', '/delivery-boy/profile/update', { token, body: sent })).json.result,
+    ).toBe(true);
     const data = (await call('GET', '/delivery-boy/profile', { token })).json.data;
     expect(data).toMatchObject({ ...sent, mail_notification: true, otp_notification: false });
     expect(data.bank_name).toBeNull();

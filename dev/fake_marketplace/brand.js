@@ -8,7 +8,10 @@ const { Reply, json, html } = require('./http_kit');
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 function withQuery(address, params) {
   const url = new URL(address);
@@ -17,7 +20,12 @@ function withQuery(address, params) {
 }
 
 function profileOf(brandUser) {
-  return { id: brandUser.id, firstName: brandUser.firstName, lastName: brandUser.lastName, email: brandUser.email };
+  return {
+    id: brandUser.id,
+    firstName: brandUser.firstName,
+    lastName: brandUser.lastName,
+    email: brandUser.email,
+  };
 }
 
 function issueBrandToken(state) {
@@ -30,10 +38,15 @@ function install(router, { redirectUri = seed.BRAND_CLIENT.redirectUri } = {}) {
   router.add('GET', '/oauth/consent', ({ state, query }) => {
     const client = seed.BRAND_CLIENT;
     if (query.client_id !== client.id) return html(400, '<!doctype html><h1>Unknown client</h1>');
-    if (query.redirect_uri !== redirectUri) return html(400, '<!doctype html><h1>Redirect address not registered</h1>');
-    if (query.response_type !== 'code') return html(400, '<!doctype html><h1>Unsupported response type</h1>');
+    if (query.redirect_uri !== redirectUri)
+      return html(400, '<!doctype html><h1>Redirect address not registered</h1>');
+    if (query.response_type !== 'code')
+      return html(400, '<!doctype html><h1>Unsupported response type</h1>');
     const code = crypto.randomBytes(16).toString('hex');
-    state.brandCodes.set(code, { redirectUri: query.redirect_uri, expires: Date.now() + CODE_LIFETIME_MS });
+    state.brandCodes.set(code, {
+      redirectUri: query.redirect_uri,
+      expires: Date.now() + CODE_LIFETIME_MS,
+    });
     const stateParam = query.state || '';
     const allow = withQuery(query.redirect_uri, { code, state: stateParam });
     const allowToken = withQuery(query.redirect_uri, {
@@ -58,16 +71,28 @@ function install(router, { redirectUri = seed.BRAND_CLIENT.redirectUri } = {}) {
   router.add('POST', '/oauth/token', ({ state, bodyText }) => {
     const form = Object.fromEntries(new URLSearchParams(bodyText));
     const client = seed.BRAND_CLIENT;
-    if (form.grant_type !== 'authorization_code') throw new Reply(400, { error: 'unsupported_grant_type' });
+    if (form.grant_type !== 'authorization_code')
+      throw new Reply(400, { error: 'unsupported_grant_type' });
     if (form.client_id !== client.id || form.client_secret !== client.secret) {
-      throw new Reply(401, { error: 'invalid_client', error_description: 'Client authentication failed' });
+      throw new Reply(401, {
+        error: 'invalid_client',
+        error_description: 'Client authentication failed',
+      });
     }
     const entry = state.brandCodes.get(form.code || '');
     if (!entry || entry.expires < Date.now() || entry.redirectUri !== form.redirect_uri) {
-      throw new Reply(400, { error: 'invalid_grant', error_description: 'The authorization code is invalid or expired' });
+      throw new Reply(400, {
+        error: 'invalid_grant',
+        error_description: 'The authorization code is invalid or expired',
+      });
     }
     state.brandCodes.delete(form.code);
-    return json(200, { access_token: issueBrandToken(state), token_type: 'Bearer', expires_in: 3600, scope: 'profile email' });
+    return json(200, {
+      access_token: issueBrandToken(state),
+      token_type: 'Bearer',
+      expires_in: 3600,
+      scope: 'profile email',
+    });
   });
 
   router.add('GET', '/users/profile', ({ state, headers }) => {

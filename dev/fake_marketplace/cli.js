@@ -15,7 +15,9 @@ async function main() {
   const fake = await startFakeMarketplace({ host, port, latencyMs });
   console.log(`Fake marketplace listening on ${fake.url}`);
   console.log(`Demo sign-in: ${DEMO_USER.email} (or ${DEMO_USER.phone}) / ${DEMO_USER.password}`);
-  console.log(`Controls: ${fake.url}/__control/journal, /__control/reset, /__control/maintenance, /__control/fault, /__control/answer`);
+  console.log(
+    `Controls: ${fake.url}/__control/journal, /__control/reset, /__control/maintenance, /__control/fault, /__control/answer`,
+  );
   const stop = () => {
     fake.close().then(() => process.exit(0));
   };

@@ -11,7 +11,8 @@ class Reply extends Error {
   }
 }
 
-const refuse = (status, message, extra = {}) => new Reply(status, { result: false, message, ...extra });
+const refuse = (status, message, extra = {}) =>
+  new Reply(status, { result: false, message, ...extra });
 
 function json(status, body, headers = {}) {
   return { status, text: write(body), type: 'application/json', headers };
@@ -37,7 +38,11 @@ function send(res, reply, corsHeaders) {
 function need(body, keys, refusalStatus = 422) {
   for (const key of keys) {
     const value = body[key];
-    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    if (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'string' && value.trim() === '')
+    ) {
       throw refuse(refusalStatus, `The ${key.replace(/_/g, ' ')} field is required.`);
     }
   }

@@ -5,11 +5,20 @@ const seed = require('./seed');
 const { real } = require('./json_writer');
 
 function install(router, apiKey) {
-  const denied = (extra) => ({ ...extra, status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
+  const denied = (extra) => ({
+    ...extra,
+    status: 'REQUEST_DENIED',
+    error_message: 'The provided API key is invalid.',
+  });
 
   router.add('GET', '/maps/api/place/autocomplete/json', ({ query }) => {
     if (query.key !== apiKey()) return denied({ predictions: [] });
-    if (!query.input) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'Missing the input parameter.' };
+    if (!query.input)
+      return {
+        predictions: [],
+        status: 'INVALID_REQUEST',
+        error_message: 'Missing the input parameter.',
+      };
     const words = query.input.toLowerCase().split(/\s+/).filter(Boolean);
     const found = seed.PLACES.filter((p) => {
       const text = `${p.name} ${p.formatted_address || ''}`.toLowerCase();
@@ -22,7 +31,10 @@ function install(router, apiKey) {
           description,
           place_id: p.place_id,
           reference: p.place_id,
-          structured_formatting: { main_text: p.name, secondary_text: p.formatted_address || 'Kumasi, Ghana' },
+          structured_formatting: {
+            main_text: p.name,
+            secondary_text: p.formatted_address || 'Kumasi, Ghana',
+          },
           types: ['point_of_interest', 'establishment'],
         };
       }),
@@ -32,7 +44,12 @@ function install(router, apiKey) {
 
   router.add('GET', '/maps/api/place/details/json', ({ query }) => {
     if (query.key !== apiKey()) return denied({ html_attributions: [] });
-    if (!query.placeid) return { html_attributions: [], status: 'INVALID_REQUEST', error_message: 'Missing the placeid parameter.' };
+    if (!query.placeid)
+      return {
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+        error_message: 'Missing the placeid parameter.',
+      };
     const place = seed.PLACES.find((p) => p.place_id === query.placeid);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     return {
@@ -42,7 +59,11 @@ function install(router, apiKey) {
         name: place.name,
         formatted_address: place.formatted_address || undefined,
         geometry: { location: { lat: real(place.lat), lng: real(place.lng) } },
-        address_components: place.components.map(([name, types]) => ({ long_name: name, short_name: name, types })),
+        address_components: place.components.map(([name, types]) => ({
+          long_name: name,
+          short_name: name,
+          types,
+        })),
       },
       status: 'OK',
     };

@@ -67,7 +67,14 @@ const CITIES = [
 ];
 const CURRENCIES = [
   { id: 1, name: 'U.S. Dollar', code: 'USD', symbol: '$', exchange_rate: 1, is_default: true },
-  { id: 2, name: 'Ghanaian Cedi', code: 'GHS', symbol: 'GH₵', exchange_rate: 12.5, is_default: false },
+  {
+    id: 2,
+    name: 'Ghanaian Cedi',
+    code: 'GHS',
+    symbol: 'GH₵',
+    exchange_rate: 12.5,
+    is_default: false,
+  },
   { id: 3, name: 'Euro', code: 'EUR', symbol: '€', exchange_rate: 0.92, is_default: false },
 ];
 const LANGUAGES = [
@@ -169,10 +176,27 @@ const SELLERS = [
 ];
 
 const NAMES = [
-  'Akosua Frimpong', 'Kojo Asamoah', 'Afia Nkrumah', 'Kwabena Osei', 'Adwoa Mensah', 'Yaa Amponsah',
-  'Kwesi Appiah', 'Ekua Badu', 'Fiifi Agyeman', 'Araba Quansah', 'Kwaku Antwi', 'Maame Dede',
+  'Akosua Frimpong',
+  'Kojo Asamoah',
+  'Afia Nkrumah',
+  'Kwabena Osei',
+  'Adwoa Mensah',
+  'Yaa Amponsah',
+  'Kwesi Appiah',
+  'Ekua Badu',
+  'Fiifi Agyeman',
+  'Araba Quansah',
+  'Kwaku Antwi',
+  'Maame Dede',
 ];
-const STREETS = ['Oxford St', 'Ring Rd Central', 'Liberation Rd', 'Spintex Rd', 'Independence Ave', 'Cantonments Rd'];
+const STREETS = [
+  'Oxford St',
+  'Ring Rd Central',
+  'Liberation Rd',
+  'Spintex Rd',
+  'Independence Ave',
+  'Cantonments Rd',
+];
 const NON_CASH = ['card_payment', 'digital_payment', 'bank_transfer'];
 
 const round6 = (value) => Math.round(value * 1e6) / 1e6;
@@ -218,8 +242,15 @@ function buildOrder(id, courierId, status, createdAt, i) {
     discount,
     grand_total: subtotal + tax + shipping - discount,
     cancel_request: status !== 'delivered' && status !== 'cancelled' && i % 9 === 4,
-    location: hasLocation ? { lat: round6(5.6037 + ((i % 11) - 5) * 0.0071), lng: round6(-0.187 + ((i % 7) - 3) * 0.0093) } : null,
-    pickup: hasPickup ? { lat: round6(5.5913 + (i % 5) * 0.004), lng: round6(-0.2001 + (i % 3) * 0.005) } : null,
+    location: hasLocation
+      ? {
+          lat: round6(5.6037 + ((i % 11) - 5) * 0.0071),
+          lng: round6(-0.187 + ((i % 7) - 3) * 0.0093),
+        }
+      : null,
+    pickup: hasPickup
+      ? { lat: round6(5.5913 + (i % 5) * 0.004), lng: round6(-0.2001 + (i % 3) * 0.005) }
+      : null,
     shipping_address: {
       name: customer,
       email: i % 6 === 5 ? null : `${customer.split(' ')[0].toLowerCase()}@example.com`,
@@ -258,11 +289,72 @@ function placeMapCases(orders) {
 
 function createState(now = Date.now()) {
   const users = [
-    { ...DEMO_USER, type: 'delivery_boy', avatar: '/images/avatars/courier.png', address: '12 Oxford St, Osu', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 400 * DAY_MS },
-    { id: 8, email: 'rider.two@example.com', phone: '+233205550199', password: 'demo1234', name: 'Abena Kyei', type: 'delivery_boy', avatar: null, address: '4 Spintex Rd', country_id: 83, state_id: 1201, city_id: 50002, created_at: now - 200 * DAY_MS },
-    { id: 9, email: 'rider.three@example.com', phone: '+2348035550123', password: 'demo1234', name: 'Chidi Okafor', type: 'delivery_boy', avatar: null, address: '9 Allen Ave', country_id: 160, state_id: 2401, city_id: 50007, created_at: now - 90 * DAY_MS },
-    { id: 10, email: 'rider.four@example.com', phone: '+233205550144', password: 'demo1234', name: 'Esi Badu', type: 'delivery_boy', avatar: null, address: '7 Ring Rd', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 30 * DAY_MS },
-    { id: 30, email: 'shopper@example.com', phone: '+233205550777', password: 'demo1234', name: 'Customer Only', type: 'customer', avatar: null, address: '1 Ring Rd', country_id: 83, state_id: 1201, city_id: 50001, created_at: now - 50 * DAY_MS },
+    {
+      ...DEMO_USER,
+      type: 'delivery_boy',
+      avatar: '/images/avatars/courier.png',
+      address: '12 Oxford St, Osu',
+      country_id: 83,
+      state_id: 1201,
+      city_id: 50001,
+      created_at: now - 400 * DAY_MS,
+    },
+    {
+      id: 8,
+      email: 'rider.two@example.com',
+      phone: '+233205550199',
+      password: 'demo1234',
+      name: 'Abena Kyei',
+      type: 'delivery_boy',
+      avatar: null,
+      address: '4 Spintex Rd',
+      country_id: 83,
+      state_id: 1201,
+      city_id: 50002,
+      created_at: now - 200 * DAY_MS,
+    },
+    {
+      id: 9,
+      email: 'rider.three@example.com',
+      phone: '+2348035550123',
+      password: 'demo1234',
+      name: 'Chidi Okafor',
+      type: 'delivery_boy',
+      avatar: null,
+      address: '9 Allen Ave',
+      country_id: 160,
+      state_id: 2401,
+      city_id: 50007,
+      created_at: now - 90 * DAY_MS,
+    },
+    {
+      id: 10,
+      email: 'rider.four@example.com',
+      phone: '+233205550144',
+      password: 'demo1234',
+      name: 'Esi Badu',
+      type: 'delivery_boy',
+      avatar: null,
+      address: '7 Ring Rd',
+      country_id: 83,
+      state_id: 1201,
+      city_id: 50001,
+      created_at: now - 30 * DAY_MS,
+    },
+    {
+      id: 30,
+      email: 'shopper@example.com',
+      phone: '+233205550777',
+      password: 'demo1234',
+      name: 'Customer Only',
+      type: 'customer',
+      avatar: null,
+      address: '1 Ring Rd',
+      country_id: 83,
+      state_id: 1201,
+      city_id: 50001,
+      created_at: now - 50 * DAY_MS,
+    },
   ];
 
   const orders = [];
@@ -273,14 +365,23 @@ function createState(now = Date.now()) {
       // Active orders are recent; finished ones spread over two months so the date filters bite.
       const finished = status === 'delivered' || status === 'cancelled';
       // The first few finished ones fall on today and yesterday, for the day summaries.
-      const ageMs = finished ? (n < 6 ? n * 0.5 * DAY_MS + 3600e3 : (n - 3) * 2.3 * DAY_MS) : n * 5 * 3600e3 + 600e3;
+      const ageMs = finished
+        ? n < 6
+          ? n * 0.5 * DAY_MS + 3600e3
+          : (n - 3) * 2.3 * DAY_MS
+        : n * 5 * 3600e3 + 600e3;
       const real = status === 'assigned' ? ASSIGNED_SUB[n % 3] : status;
       const order = buildOrder(id++, DEMO_USER.id, real, now - ageMs, i);
-      if (status === 'delivered') order.delivered_at = order.created_at + 3 * 3600e3 > now ? now : order.created_at + 3 * 3600e3;
+      if (status === 'delivered')
+        order.delivered_at =
+          order.created_at + 3 * 3600e3 > now ? now : order.created_at + 3 * 3600e3;
       orders.push(order);
     }
   }
-  for (const [courierId, statuses] of [[8, ['pending', 'picked_up', 'delivered', 'delivered']], [9, ['confirmed', 'on_the_way']]]) {
+  for (const [courierId, statuses] of [
+    [8, ['pending', 'picked_up', 'delivered', 'delivered']],
+    [9, ['confirmed', 'on_the_way']],
+  ]) {
     for (const status of statuses) {
       const order = buildOrder(id++, courierId, status, now - (i % 10) * DAY_MS, i++);
       if (status === 'delivered') order.delivered_at = order.created_at;
@@ -292,17 +393,47 @@ function createState(now = Date.now()) {
 
   const profiles = {
     7: {
-      id: 1, payment_type: 'commission', monthly_salary: 0, order_commission: 5, mail_notification: true, otp_notification: false,
-      pickup_latitude: '5.59130000', pickup_longitude: '-0.20010000', pickup_address: 'Osu, Accra, Ghana',
-      bank_name: 'GCB Bank', bank_account_number: '1234567890', bank_account_name: DEMO_USER.name,
-      mobile_money_number: '+233245550123', mobile_money_provider: 'MTN', notes: 'Available weekdays 8am-6pm',
-      service_radius_km: 15.5, service_cities: 'Accra, Tema',
+      id: 1,
+      payment_type: 'commission',
+      monthly_salary: 0,
+      order_commission: 5,
+      mail_notification: true,
+      otp_notification: false,
+      pickup_latitude: '5.59130000',
+      pickup_longitude: '-0.20010000',
+      pickup_address: 'Osu, Accra, Ghana',
+      bank_name: 'GCB Bank',
+      bank_account_number: '1234567890',
+      bank_account_name: DEMO_USER.name,
+      mobile_money_number: '+233245550123',
+      mobile_money_provider: 'MTN',
+      notes: 'Available weekdays 8am-6pm',
+      service_radius_km: 15.5,
+      service_cities: 'Accra, Tema',
     },
-    8: { id: 2, payment_type: 'salary', monthly_salary: 450, order_commission: 0, mail_notification: true, otp_notification: true, service_radius_km: 10, service_cities: 'Tema' },
+    8: {
+      id: 2,
+      payment_type: 'salary',
+      monthly_salary: 450,
+      order_commission: 0,
+      mail_notification: true,
+      otp_notification: true,
+      service_radius_km: 10,
+      service_cities: 'Tema',
+    },
     // A courier who never set up pay: the dashboard sends them to the pay configuration.
     9: { id: 3, payment_type: null, mail_notification: false, otp_notification: false },
     // Salary chosen but left at 0: not configured, whatever the commission says.
-    10: { id: 4, payment_type: 'salary', monthly_salary: 0, order_commission: 10, mail_notification: true, otp_notification: true, service_radius_km: 20, service_cities: 'Accra' },
+    10: {
+      id: 4,
+      payment_type: 'salary',
+      monthly_salary: 0,
+      order_commission: 10,
+      mail_notification: true,
+      otp_notification: true,
+      service_radius_km: 20,
+      service_cities: 'Accra',
+    },
   };
 
   const collections = [];
@@ -311,19 +442,79 @@ function createState(now = Date.now()) {
     if (order.delivery_status !== 'delivered') continue;
     const at = order.delivered_at;
     if (order.payment_type === 'cash_on_delivery') {
-      collections.push({ id: collections.length + 1, courier_id: order.courier_id, order_id: order.id, amount: order.grand_total, at });
+      collections.push({
+        id: collections.length + 1,
+        courier_id: order.courier_id,
+        order_id: order.id,
+        amount: order.grand_total,
+        at,
+      });
     }
     const commission = Math.round(((profiles[order.courier_id] || {}).order_commission || 0) * 100);
-    earnings.push({ id: earnings.length + 1, courier_id: order.courier_id, order_id: order.id, amount: commission, at });
+    earnings.push({
+      id: earnings.length + 1,
+      courier_id: order.courier_id,
+      order_id: order.id,
+      amount: commission,
+      at,
+    });
   }
 
   const connections = [
-    { id: 301, seller_id: 21, delivery_boy_id: 7, status: 'approved', initiated_by: 'seller', created_at: now - 60 * DAY_MS, updated_at: now - 59 * DAY_MS },
-    { id: 302, seller_id: 22, delivery_boy_id: 7, status: 'approved', initiated_by: 'delivery_boy', created_at: now - 30 * DAY_MS, updated_at: now - 29 * DAY_MS },
-    { id: 303, seller_id: 23, delivery_boy_id: 7, status: 'pending', initiated_by: 'seller', created_at: now - 2 * DAY_MS, updated_at: now - 2 * DAY_MS },
-    { id: 304, seller_id: 24, delivery_boy_id: 7, status: 'pending', initiated_by: 'seller', created_at: now - DAY_MS, updated_at: now - DAY_MS },
-    { id: 305, seller_id: 25, delivery_boy_id: 7, status: 'pending', initiated_by: 'delivery_boy', created_at: now - 3 * DAY_MS, updated_at: now - 3 * DAY_MS },
-    { id: 306, seller_id: 21, delivery_boy_id: 8, status: 'approved', initiated_by: 'seller', created_at: now - 10 * DAY_MS, updated_at: now - 10 * DAY_MS },
+    {
+      id: 301,
+      seller_id: 21,
+      delivery_boy_id: 7,
+      status: 'approved',
+      initiated_by: 'seller',
+      created_at: now - 60 * DAY_MS,
+      updated_at: now - 59 * DAY_MS,
+    },
+    {
+      id: 302,
+      seller_id: 22,
+      delivery_boy_id: 7,
+      status: 'approved',
+      initiated_by: 'delivery_boy',
+      created_at: now - 30 * DAY_MS,
+      updated_at: now - 29 * DAY_MS,
+    },
+    {
+      id: 303,
+      seller_id: 23,
+      delivery_boy_id: 7,
+      status: 'pending',
+      initiated_by: 'seller',
+      created_at: now - 2 * DAY_MS,
+      updated_at: now - 2 * DAY_MS,
+    },
+    {
+      id: 304,
+      seller_id: 24,
+      delivery_boy_id: 7,
+      status: 'pending',
+      initiated_by: 'seller',
+      created_at: now - DAY_MS,
+      updated_at: now - DAY_MS,
+    },
+    {
+      id: 305,
+      seller_id: 25,
+      delivery_boy_id: 7,
+      status: 'pending',
+      initiated_by: 'delivery_boy',
+      created_at: now - 3 * DAY_MS,
+      updated_at: now - 3 * DAY_MS,
+    },
+    {
+      id: 306,
+      seller_id: 21,
+      delivery_boy_id: 8,
+      status: 'approved',
+      initiated_by: 'seller',
+      created_at: now - 10 * DAY_MS,
+      updated_at: now - 10 * DAY_MS,
+    },
     ...require('./sellers').extraConnections(now),
   ];
 
@@ -336,7 +527,13 @@ function createState(now = Date.now()) {
     earnings,
     profiles,
     connections,
-    nextIds: { user: 100, order: id, connection: 400, collection: collections.length + 1, earning: earnings.length + 1 },
+    nextIds: {
+      user: 100,
+      order: id,
+      connection: 400,
+      collection: collections.length + 1,
+      earning: earnings.length + 1,
+    },
     resetCodes: new Map(),
     deviceTokens: new Map(),
     brandCodes: new Map(),

@@ -10,10 +10,42 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 function extraConnections(now) {
   const at = (days) => now - days * DAY_MS;
   return [
-    { id: 310, seller_id: 22, delivery_boy_id: 8, status: 'approved', initiated_by: 'delivery_boy', created_at: at(40), updated_at: at(39) },
-    { id: 311, seller_id: 22, delivery_boy_id: 8, status: 'pending', initiated_by: 'seller', created_at: at(1), updated_at: at(1) },
-    { id: 312, seller_id: 23, delivery_boy_id: 8, status: 'pending', initiated_by: 'seller', created_at: at(5), updated_at: at(5) },
-    { id: 313, seller_id: 24, delivery_boy_id: 8, status: 'pending', initiated_by: 'delivery_boy', created_at: at(2), updated_at: at(2) },
+    {
+      id: 310,
+      seller_id: 22,
+      delivery_boy_id: 8,
+      status: 'approved',
+      initiated_by: 'delivery_boy',
+      created_at: at(40),
+      updated_at: at(39),
+    },
+    {
+      id: 311,
+      seller_id: 22,
+      delivery_boy_id: 8,
+      status: 'pending',
+      initiated_by: 'seller',
+      created_at: at(1),
+      updated_at: at(1),
+    },
+    {
+      id: 312,
+      seller_id: 23,
+      delivery_boy_id: 8,
+      status: 'pending',
+      initiated_by: 'seller',
+      created_at: at(5),
+      updated_at: at(5),
+    },
+    {
+      id: 313,
+      seller_id: 24,
+      delivery_boy_id: 8,
+      status: 'pending',
+      initiated_by: 'delivery_boy',
+      created_at: at(2),
+      updated_at: at(2),
+    },
   ];
 }
 

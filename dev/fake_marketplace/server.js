@@ -45,7 +45,13 @@ function bearerOf(headers) {
 }
 
 // `brandRedirectUri`: the redirect address registered for the demo client (the web build's origin).
-function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, systemKey, brandRedirectUri } = {}) {
+function startFakeMarketplace({
+  host = '127.0.0.1',
+  port = 0,
+  latencyMs = 0,
+  systemKey,
+  brandRedirectUri,
+} = {}) {
   const key = systemKey || process.env.EXPO_PUBLIC_SYSTEM_KEY || seed.DEMO_SYSTEM_KEY;
   const placesKey = process.env.EXPO_PUBLIC_PLACES_API_KEY || seed.PLACES_API_KEY;
   let state = seed.createState();
@@ -88,7 +94,11 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
         return;
       }
       if (!FAULT_MODES.includes(fault.mode)) throw new Error(`unknown fault mode ${fault.mode}`);
-      controls.fault = { mode: fault.mode, path: fault.path || '/', delayMs: Number(fault.delayMs) || 3000 };
+      controls.fault = {
+        mode: fault.mode,
+        path: fault.path || '/',
+        delayMs: Number(fault.delayMs) || 3000,
+      };
     },
     answerWith(rule) {
       return answers.add(rule);
@@ -142,7 +152,9 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
     }
     if (route === 'GET /__control/reset-code') {
       const code = fake.resetCode(query.email);
-      return code ? json(200, { email: query.email, code }) : json(404, { result: false, message: 'No code was sent to this address' });
+      return code
+        ? json(200, { email: query.email, code })
+        : json(404, { result: false, message: 'No code was sent to this address' });
     }
     return json(404, { result: false, message: `Unknown control ${route}` });
   }
@@ -154,19 +166,35 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       return json(503, { result: false, status: 'maintenance', message: controls.maintenance });
     }
     if (method === 'GET' && path.startsWith('/images/')) {
-      const avatar = path.startsWith('/images/avatars/') && state.avatars.get(path.slice('/images/avatars/'.length));
-      if (avatar) return { status: 200, buffer: avatar, type: /\.jpe?g$/i.test(path) ? 'image/jpeg' : 'image/png' };
+      const avatar =
+        path.startsWith('/images/avatars/') &&
+        state.avatars.get(path.slice('/images/avatars/'.length));
+      if (avatar)
+        return {
+          status: 200,
+          buffer: avatar,
+          type: /\.jpe?g$/i.test(path) ? 'image/jpeg' : 'image/png',
+        };
       return { status: 200, buffer: PNG, type: 'image/png' };
     }
     const found = router.find(method, path);
     if (!found.route) {
-      if (!isApi && !path.startsWith('/oauth/') && !path.startsWith('/users/') && !path.startsWith('/maps/')) {
+      if (
+        !isApi &&
+        !path.startsWith('/oauth/') &&
+        !path.startsWith('/users/') &&
+        !path.startsWith('/maps/')
+      ) {
         return html(404, '<!doctype html><title>Not Found</title><h1>404 Not Found</h1>');
       }
-      return json(found.pathKnown ? 405 : 404, { result: false, message: found.pathKnown ? 'Method not allowed' : 'Not found' });
+      return json(found.pathKnown ? 405 : 404, {
+        result: false,
+        message: found.pathKnown ? 'Method not allowed' : 'Not found',
+      });
     }
     if (isApi) {
-      if (headers['system-key'] !== key) return json(403, { result: false, message: 'Invalid system key' });
+      if (headers['system-key'] !== key)
+        return json(403, { result: false, message: 'Invalid system key' });
       ctx.body = {};
       if (method === 'POST') {
         try {
@@ -210,7 +238,14 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       send(res, control(method, path, query, bodyText), CORS_HEADERS);
       return;
     }
-    journal.push({ method, path, query, headers: { ...req.headers }, body: bodyText, time: new Date().toISOString() });
+    journal.push({
+      method,
+      path,
+      query,
+      headers: { ...req.headers },
+      body: bodyText,
+      time: new Date().toISOString(),
+    });
 
     if (latencyMs > 0) await sleep(latencyMs);
     if (await answers.respond(method, path, req, res, send, CORS_HEADERS)) return;
@@ -221,7 +256,14 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
       return;
     }
     if (fault && fault.mode === 'html') {
-      send(res, html(502, '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'), CORS_HEADERS);
+      send(
+        res,
+        html(
+          502,
+          '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>',
+        ),
+        CORS_HEADERS,
+      );
       return;
     }
     if (fault && fault.mode === 'empty') {
@@ -236,7 +278,12 @@ function startFakeMarketplace({ host = '127.0.0.1', port = 0, latencyMs = 0, sys
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      if (!res.headersSent) send(res, json(500, { message: 'Server Error', error: String(error && error.message) }), CORS_HEADERS);
+      if (!res.headersSent)
+        send(
+          res,
+          json(500, { message: 'Server Error', error: String(error && error.message) }),
+          CORS_HEADERS,
+        );
       else res.destroy();
     });
   });

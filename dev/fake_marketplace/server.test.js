@@ -52,9 +52,14 @@ const appHeaders = (token = DEMO_TOKEN) => ({
 });
 const get = (path, token) => request('GET', `/api/v2${path}`, { headers: appHeaders(token) });
 const post = (path, body, token) =>
-  request('POST', `/api/v2${path}`, { headers: appHeaders(token), body: typeof body === 'string' ? body : JSON.stringify(body) });
+  request('POST', `/api/v2${path}`, {
+    headers: appHeaders(token),
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
 const list = (kind, page = 1, filters = '') =>
-  get(`/delivery-boy/deliveries/${kind}/${DEMO_USER.id}?date_range=&payment_type=${filters}&page=${page}`);
+  get(
+    `/delivery-boy/deliveries/${kind}/${DEMO_USER.id}?date_range=&payment_type=${filters}&page=${page}`,
+  );
 
 // Each number's written text, by key, anywhere in the reply.
 function numberTexts(text, keys) {
@@ -76,10 +81,30 @@ const isRealText = (t) => /[.eE]/.test(t);
 describe('number kinds in replies', () => {
   it.each([
     ['/currencies', null, ['exchange_rate'], ['id']],
-    [`/delivery-boy/deliveries/assigned/${DEMO_USER.id}?date_range=&payment_type=&page=1`, DEMO_TOKEN,
-      ['lat', 'lang', 'delivery_pickup_latitude', 'delivery_pickup_longitude'], ['id', 'user_id', 'current_page', 'total']],
-    ['/delivery-boy/profile', DEMO_TOKEN, ['total_collection', 'total_earning', 'monthly_salary', 'order_commission', 'service_radius_km'], ['id', 'user_id']],
-    [`/delivery-boy/dashboard-summary/${DEMO_USER.id}`, DEMO_TOKEN, [], ['completed_delivery', 'pending_delivery', 'assigned']],
+    [
+      `/delivery-boy/deliveries/assigned/${DEMO_USER.id}?date_range=&payment_type=&page=1`,
+      DEMO_TOKEN,
+      ['lat', 'lang', 'delivery_pickup_latitude', 'delivery_pickup_longitude'],
+      ['id', 'user_id', 'current_page', 'total'],
+    ],
+    [
+      '/delivery-boy/profile',
+      DEMO_TOKEN,
+      [
+        'total_collection',
+        'total_earning',
+        'monthly_salary',
+        'order_commission',
+        'service_radius_km',
+      ],
+      ['id', 'user_id'],
+    ],
+    [
+      `/delivery-boy/dashboard-summary/${DEMO_USER.id}`,
+      DEMO_TOKEN,
+      [],
+      ['completed_delivery', 'pending_delivery', 'assigned'],
+    ],
     ['/delivery-boy/purchase-history-items/1001', DEMO_TOKEN, [], ['product_id', 'quantity']],
   ])('%s writes reals with a fraction and integers without', async (path, token, reals, ints) => {
     const reply = await get(path, token);
@@ -102,7 +127,10 @@ describe('number kinds in replies', () => {
   });
 
   it('writes place coordinates as reals and knows orders without a location', async () => {
-    const details = await request('GET', `/maps/api/place/details/json?placeid=ChIJ-demo-osu&key=${PLACES_API_KEY}`);
+    const details = await request(
+      'GET',
+      `/maps/api/place/details/json?placeid=ChIJ-demo-osu&key=${PLACES_API_KEY}`,
+    );
     expect(numberTexts(details.text, ['lat', 'lng']).lat.every(isRealText)).toBe(true);
     const orders = (await list('assigned')).json.data;
     const without = orders.filter((o) => !o.location_available);
@@ -115,12 +143,35 @@ describe('refusals', () => {
   const deliveries = `/delivery-boy/deliveries/assigned/${DEMO_USER.id}?date_range=&payment_type=&page=1`;
   it.each([
     ['no System-Key', () => request('GET', '/api/v2/currencies'), 403],
-    ['a wrong System-Key', () => request('GET', '/api/v2/languages', { headers: { 'System-Key': 'nope' } }), 403],
+    [
+      'a wrong System-Key',
+      () => request('GET', '/api/v2/languages', { headers: { 'System-Key': 'nope' } }),
+      403,
+    ],
     ['no bearer token', () => get(deliveries, null), 401],
     ['an unknown bearer token', () => get(deliveries, 'stolen'), 401],
     ['a malformed JSON body', () => post('/auth/login', '{"email": '), 400],
-    ['a body missing a required key', () => post('/auth/login', { user_type: 'delivery_boy', email: DEMO_USER.email, login_by: 'email' }), 422],
-    ['a wrong password', () => post('/auth/login', { user_type: 'delivery_boy', email: DEMO_USER.email, password: 'nope', login_by: 'email' }), 401],
+    [
+      'a body missing a required key',
+      () =>
+        post('/auth/login', {
+          user_type: 'delivery_boy',
+          email: DEMO_USER.email,
+          login_by: 'email',
+        }),
+      422,
+    ],
+    [
+      'a wrong password',
+      () =>
+        post('/auth/login', {
+          user_type: 'delivery_boy',
+          email: DEMO_USER.email,
+          password: 'nope',
+          login_by: 'email',
+        }),
+      401,
+    ],
   ])('%s is refused, never answered with success', async (_, send, status) => {
     const reply = await send();
     expect(reply.status).toBe(status);
@@ -128,32 +179,60 @@ describe('refusals', () => {
   });
 
   it('answers an unknown bearer with the Unauthenticated reply', async () => {
-    expect((await get(deliveries, 'stolen')).json).toEqual({ result: false, message: 'Unauthenticated.' });
+    expect((await get(deliveries, 'stolen')).json).toEqual({
+      result: false,
+      message: 'Unauthenticated.',
+    });
   });
 
-  it.each([[''], ['unknown-token']])('answers /auth/info with token %p as a failed sign-in', async (token) => {
-    const reply = await post('/auth/info', { access_token: token }, null);
-    expect(reply.json).toMatchObject({ result: false, user: null });
-  });
+  it.each([[''], ['unknown-token']])(
+    'answers /auth/info with token %p as a failed sign-in',
+    async (token) => {
+      const reply = await post('/auth/info', { access_token: token }, null);
+      expect(reply.json).toMatchObject({ result: false, user: null });
+    },
+  );
 
   it('signs in by e-mail and by phone, and the new token is accepted', async () => {
-    for (const [login, by] of [[DEMO_USER.email, 'email'], [DEMO_USER.phone, 'phone']]) {
-      const reply = await post('/auth/login', { user_type: 'delivery_boy', email: login, password: DEMO_USER.password, login_by: by }, null);
+    for (const [login, by] of [
+      [DEMO_USER.email, 'email'],
+      [DEMO_USER.phone, 'phone'],
+    ]) {
+      const reply = await post(
+        '/auth/login',
+        { user_type: 'delivery_boy', email: login, password: DEMO_USER.password, login_by: by },
+        null,
+      );
       expect(reply.json).toMatchObject({ result: true, user: { id: DEMO_USER.id } });
       expect(Number.isNaN(Date.parse(reply.json.expires_at))).toBe(false);
-      expect((await post('/auth/info', { access_token: reply.json.access_token }, null)).json.result).toBe(true);
+      expect(
+        (await post('/auth/info', { access_token: reply.json.access_token }, null)).json.result,
+      ).toBe(true);
     }
   });
 });
 
 describe('maintenance switch', () => {
   it('turns every /api/v2 reply into the maintenance reply until switched off', async () => {
-    const on = await request('POST', '/__control/maintenance', { body: JSON.stringify({ on: true, message: 'Back at noon' }) });
+    const on = await request('POST', '/__control/maintenance', {
+      body: JSON.stringify({ on: true, message: 'Back at noon' }),
+    });
     expect(on.status).toBe(200);
-    for (const reply of [await get('/currencies', null), await list('assigned'), await post('/auth/login', '{oops')]) {
+    for (const reply of [
+      await get('/currencies', null),
+      await list('assigned'),
+      await post('/auth/login', '{oops'),
+    ]) {
       expect(reply.json).toEqual({ result: false, status: 'maintenance', message: 'Back at noon' });
     }
-    expect((await request('GET', `/maps/api/place/autocomplete/json?input=osu&language=en&key=${PLACES_API_KEY}`)).json.status).toBe('OK');
+    expect(
+      (
+        await request(
+          'GET',
+          `/maps/api/place/autocomplete/json?input=osu&language=en&key=${PLACES_API_KEY}`,
+        )
+      ).json.status,
+    ).toBe('OK');
     fake.setMaintenance(false);
     expect((await get('/currencies', null)).json.data).toHaveLength(3);
   });
@@ -165,7 +244,9 @@ describe('faults', () => {
     ['html', 502, /text\/html/, /<html/],
     ['empty', 200, undefined, /^$/],
   ])('%s hits only the chosen path prefix', async (mode, status, type, text) => {
-    await request('POST', '/__control/fault', { body: JSON.stringify({ mode, path: '/api/v2/languages' }) });
+    await request('POST', '/__control/fault', {
+      body: JSON.stringify({ mode, path: '/api/v2/languages' }),
+    });
     const hit = await get('/languages', null);
     expect(hit.status).toBe(status);
     if (type) expect(hit.headers['content-type']).toMatch(type);
@@ -186,10 +267,15 @@ describe('faults', () => {
 
 describe('delivery state', () => {
   const change = (orderId, status) =>
-    post('/delivery-boy/change-delivery-status', { delivery_boy_id: String(DEMO_USER.id), status, order_id: String(orderId) });
+    post('/delivery-boy/change-delivery-status', {
+      delivery_boy_id: String(DEMO_USER.id),
+      status,
+      order_id: String(orderId),
+    });
   const totals = async () => {
     const out = {};
-    for (const kind of ['assigned', 'picked_up', 'on_the_way', 'completed']) out[kind] = (await list(kind)).json.meta.total;
+    for (const kind of ['assigned', 'picked_up', 'on_the_way', 'completed'])
+      out[kind] = (await list(kind)).json.meta.total;
     return out;
   };
 
@@ -206,12 +292,20 @@ describe('delivery state', () => {
   it('moves an order through its lists and refuses a repeated step', async () => {
     const id = (await list('assigned')).json.data[0].id;
     const before = await totals();
-    const steps = [['picked_up', 'picked_up'], ['on_the_way', 'on_the_way'], ['delivered', 'completed']];
+    const steps = [
+      ['picked_up', 'picked_up'],
+      ['on_the_way', 'on_the_way'],
+      ['delivered', 'completed'],
+    ];
     for (const [status, kind] of steps) {
       expect((await change(id, status)).json.result).toBe(true);
       expect((await list(kind)).json.data.map((o) => o.id)).toContain(id);
     }
-    expect(await totals()).toEqual({ ...before, assigned: before.assigned - 1, completed: before.completed + 1 });
+    expect(await totals()).toEqual({
+      ...before,
+      assigned: before.assigned - 1,
+      completed: before.completed + 1,
+    });
     expect((await change(id, 'delivered')).json.result).toBe(false);
     const details = (await get(`/delivery-boy/purchase-history-details/${id}`)).json.data[0];
     expect(details).toMatchObject({ delivery_status: 'delivered', payment_status: 'paid' });
@@ -220,7 +314,10 @@ describe('delivery state', () => {
   it('remembers a cancel request', async () => {
     let id;
     for (const order of (await list('on_the_way')).json.data) {
-      if (!(await get(`/delivery-boy/purchase-history-details/${order.id}`)).json.data[0].cancel_request) {
+      if (
+        !(await get(`/delivery-boy/purchase-history-details/${order.id}`)).json.data[0]
+          .cancel_request
+      ) {
         id = order.id;
         break;
       }
@@ -229,7 +326,9 @@ describe('delivery state', () => {
     const second = await get(`/delivery-boy/cancel-request/${id}`);
     expect([first.json.result, second.json.result]).toEqual([true, false]);
     expect(second.json.message).toMatch(/already/);
-    expect((await get(`/delivery-boy/purchase-history-details/${id}`)).json.data[0].cancel_request).toBe(true);
+    expect(
+      (await get(`/delivery-boy/purchase-history-details/${id}`)).json.data[0].cancel_request,
+    ).toBe(true);
   });
 
   it.each([
@@ -244,25 +343,76 @@ describe('delivery state', () => {
 
 describe('accounts', () => {
   it('resets a password with the code it sent', async () => {
-    expect((await post('/auth/password/forget_request', { email_or_phone: DEMO_USER.email, send_code_by: 'email' }, null)).json.result).toBe(true);
-    const { code } = (await request('GET', `/__control/reset-code?email=${encodeURIComponent(DEMO_USER.email)}`)).json;
+    expect(
+      (
+        await post(
+          '/auth/password/forget_request',
+          { email_or_phone: DEMO_USER.email, send_code_by: 'email' },
+          null,
+        )
+      ).json.result,
+    ).toBe(true);
+    const { code } = (
+      await request('GET', `/__control/reset-code?email=${encodeURIComponent(DEMO_USER.email)}`)
+    ).json;
     expect(code).toMatch(/^\d{6}$/);
-    expect((await post('/auth/password/confirm_reset', { verification_code: '000000x', password: 'newpass1' }, null)).json.result).toBe(false);
-    expect((await post('/auth/password/confirm_reset', { verification_code: code, password: 'newpass1' }, null)).json.result).toBe(true);
-    const login = (password) => post('/auth/login', { user_type: 'delivery_boy', email: DEMO_USER.email, password, login_by: 'email' }, null);
-    expect([(await login(DEMO_USER.password)).json.result, (await login('newpass1')).json.result]).toEqual([false, true]);
+    expect(
+      (
+        await post(
+          '/auth/password/confirm_reset',
+          { verification_code: '000000x', password: 'newpass1' },
+          null,
+        )
+      ).json.result,
+    ).toBe(false);
+    expect(
+      (
+        await post(
+          '/auth/password/confirm_reset',
+          { verification_code: code, password: 'newpass1' },
+          null,
+        )
+      ).json.result,
+    ).toBe(true);
+    const login = (password) =>
+      post(
+        '/auth/login',
+        { user_type: 'delivery_boy', email: DEMO_USER.email, password, login_by: 'email' },
+        null,
+      );
+    expect([
+      (await login(DEMO_USER.password)).json.result,
+      (await login('newpass1')).json.result,
+    ]).toEqual([false, true]);
     expect(fake.resetCode(DEMO_USER.email)).toBeNull();
   });
 
   it('registers a courier who can then sign in, and refuses a taken e-mail', async () => {
     const form = {
-      name: 'New Rider', email: 'new.rider@example.com', password: 'secret12', password_confirmation: 'secret12',
-      phone: '+233201234567', country_id: 83, state_id: 1201, city_id: 'Osu', address: '1 Test St', avatar_original: null,
+      name: 'New Rider',
+      email: 'new.rider@example.com',
+      password: 'secret12',
+      password_confirmation: 'secret12',
+      phone: '+233201234567',
+      country_id: 83,
+      state_id: 1201,
+      city_id: 'Osu',
+      address: '1 Test St',
+      avatar_original: null,
     };
     const reply = await post('/auth/delivery-boy/register', form, null);
-    expect(reply.json).toMatchObject({ result: true, user: { email: form.email, user_type: 'delivery_boy' } });
-    expect(numberTexts(reply.text, ['verification_code']).verification_code.every((t) => !isRealText(t))).toBe(true);
-    const login = await post('/auth/login', { user_type: 'delivery_boy', email: form.email, password: form.password, login_by: 'email' }, null);
+    expect(reply.json).toMatchObject({
+      result: true,
+      user: { email: form.email, user_type: 'delivery_boy' },
+    });
+    expect(
+      numberTexts(reply.text, ['verification_code']).verification_code.every((t) => !isRealText(t)),
+    ).toBe(true);
+    const login = await post(
+      '/auth/login',
+      { user_type: 'delivery_boy', email: form.email, password: form.password, login_by: 'email' },
+      null,
+    );
     expect(login.json.result).toBe(true);
     const again = await post('/auth/delivery-boy/register', form, null);
     expect(again.json.result).toBe(false);
@@ -277,30 +427,56 @@ describe('accounts', () => {
     const after = await lists();
     expect(after.connected_sellers.map((c) => c.id)).toContain(incoming.id);
     expect(after.incoming_requests.map((c) => c.id)).not.toContain(incoming.id);
-    expect((await post('/delivery-boy/cancel-request', { request_id: incoming.id })).json.result).toBe(true);
+    expect(
+      (await post('/delivery-boy/cancel-request', { request_id: incoming.id })).json.result,
+    ).toBe(true);
     expect((await lists()).connected_sellers.map((c) => c.id)).not.toContain(incoming.id);
   });
 
   it('exchanges a brand code for a token, even with "&" in the client secret', async () => {
-    const consent = await request('GET', `/oauth/consent?${new URLSearchParams({
-      client_id: BRAND_CLIENT.id, redirect_uri: BRAND_CLIENT.redirectUri, response_type: 'code', scope: 'profile email', state: 'st8', mobile: 'true',
-    })}`);
+    const consent = await request(
+      'GET',
+      `/oauth/consent?${new URLSearchParams({
+        client_id: BRAND_CLIENT.id,
+        redirect_uri: BRAND_CLIENT.redirectUri,
+        response_type: 'code',
+        scope: 'profile email',
+        state: 'st8',
+        mobile: 'true',
+      })}`,
+    );
     const allow = /id="allow" href="([^"]+)"/.exec(consent.text)[1].replace(/&amp;/g, '&');
     const redirect = new URL(allow);
     expect(redirect.searchParams.get('state')).toBe('st8');
     const form = new URLSearchParams({
-      grant_type: 'authorization_code', client_id: BRAND_CLIENT.id, client_secret: BRAND_CLIENT.secret,
-      code: redirect.searchParams.get('code'), redirect_uri: BRAND_CLIENT.redirectUri,
+      grant_type: 'authorization_code',
+      client_id: BRAND_CLIENT.id,
+      client_secret: BRAND_CLIENT.secret,
+      code: redirect.searchParams.get('code'),
+      redirect_uri: BRAND_CLIENT.redirectUri,
     }).toString();
     const formHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
     const token = await request('POST', '/oauth/token', { headers: formHeaders, body: form });
     expect(token.status).toBe(200);
-    expect((await request('POST', '/oauth/token', { headers: formHeaders, body: form })).status).toBe(400);
-    const profile = await request('GET', '/users/profile', { headers: { Authorization: `Bearer ${token.json.access_token}` } });
-    const social = await post('/auth/social-login', {
-      name: `${profile.json.firstName} ${profile.json.lastName}`, email: profile.json.email, provider: profile.json.id,
-      social_provider: 'tovrin', access_token: token.json.access_token, secret_token: '', platform: 'delivery_boy',
-    }, null);
+    expect(
+      (await request('POST', '/oauth/token', { headers: formHeaders, body: form })).status,
+    ).toBe(400);
+    const profile = await request('GET', '/users/profile', {
+      headers: { Authorization: `Bearer ${token.json.access_token}` },
+    });
+    const social = await post(
+      '/auth/social-login',
+      {
+        name: `${profile.json.firstName} ${profile.json.lastName}`,
+        email: profile.json.email,
+        provider: profile.json.id,
+        social_provider: 'tovrin',
+        access_token: token.json.access_token,
+        secret_token: '',
+        platform: 'delivery_boy',
+      },
+      null,
+    );
     expect(social.json.result).toBe(true);
   });
 });
@@ -313,7 +489,13 @@ describe('CORS and journal', () => {
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     const allowed = reply.headers['access-control-allow-headers'].toLowerCase();
-    for (const name of ['system-key', 'authorization', 'currency-exchange-rate', 'x-requested-with', 'app-language']) {
+    for (const name of [
+      'system-key',
+      'authorization',
+      'currency-exchange-rate',
+      'x-requested-with',
+      'app-language',
+    ]) {
       expect(allowed).toContain(name);
     }
     expect((await get('/currencies', null)).headers['access-control-allow-origin']).toBe('*');
@@ -324,7 +506,11 @@ describe('CORS and journal', () => {
     await request('GET', '/__control/journal');
     const { entries } = (await request('GET', '/__control/journal')).json;
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ method: 'POST', path: '/api/v2/auth/info', body: '{"access_token":"abc"}' });
+    expect(entries[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/v2/auth/info',
+      body: '{"access_token":"abc"}',
+    });
     expect(entries[0].headers['system-key']).toBe(DEMO_SYSTEM_KEY);
     expect(fake.journal).toHaveLength(1);
     await request('POST', '/__control/journal/clear');

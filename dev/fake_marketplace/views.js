@@ -199,8 +199,11 @@ function connectionView(connection, base) {
 
 function payProfile(state, user, base) {
   const p = state.profiles[user.id] || {};
-  const cents = (rows) => rows.filter((r) => r.courier_id === user.id).reduce((sum, r) => sum + r.amount, 0);
-  const place = (list, id) => (list.find((entry) => String(entry.id) === String(id)) || {}).name || (typeof id === 'string' ? id : null);
+  const cents = (rows) =>
+    rows.filter((r) => r.courier_id === user.id).reduce((sum, r) => sum + r.amount, 0);
+  const place = (list, id) =>
+    (list.find((entry) => String(entry.id) === String(id)) || {}).name ||
+    (typeof id === 'string' ? id : null);
   const orNull = (value) => (value === undefined || value === '' ? null : value);
   return {
     id: p.id || user.id,

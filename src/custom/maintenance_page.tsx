@@ -13,14 +13,26 @@ export function MaintenancePage({ message }: { message: string }) {
       onStartShouldSetResponder={() => true}
       accessibilityLabel="Maintenance"
     >
-      <Image source={require('../../assets/maintenance.png')} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={require('../../assets/maintenance.png')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={[styles.message, { color: MyTheme.font_grey }]}>{message}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  page: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
   picture: { width: 220, height: 220, marginBottom: 24 },
   message: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

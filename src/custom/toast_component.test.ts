@@ -15,7 +15,11 @@ describe('ToastComponent.showDialog', () => {
     ['at the top', [2, 2], 2000, 'top'],
   ])('%s', (_, [duration, gravity], ms, where) => {
     ToastComponent.showDialog('Saved', undefined, duration, gravity);
-    expect(toastStore.snapshot[0]).toMatchObject({ message: 'Saved', durationMs: ms, gravity: where });
+    expect(toastStore.snapshot[0]).toMatchObject({
+      message: 'Saved',
+      durationMs: ms,
+      gravity: where,
+    });
     jest.advanceTimersByTime(ms - 1);
     expect(toastStore.snapshot).toHaveLength(1);
     jest.advanceTimersByTime(1);

@@ -61,4 +61,3 @@ export const CurrencyResponse = defineModel<CurrencyResponse>(
 export function currencyResponseFromJson(body: string): CurrencyResponse {
   return CurrencyResponse.fromJson(parseJsonObject(body));
 }
-

@@ -1,9 +1,18 @@
 import { parseJsonBody } from '../helpers/json_reader';
 import * as B from './__fixtures__/reply_bodies';
 import { withValue } from './__fixtures__/mutate';
-import { DeliveryBoyProfile, deliveryBoyProfileResponseFromJson } from './delivery_boy_profile_response';
+import {
+  DeliveryBoyProfile,
+  deliveryBoyProfileResponseFromJson,
+} from './delivery_boy_profile_response';
 
-const lenient = ['total_collection', 'total_earning', 'monthly_salary', 'order_commission', 'service_radius_km'];
+const lenient = [
+  'total_collection',
+  'total_earning',
+  'monthly_salary',
+  'order_commission',
+  'service_radius_km',
+];
 
 describe('the lenient amounts', () => {
   it.each([
@@ -30,9 +39,13 @@ describe('the lenient amounts', () => {
 
   it.each(lenient)('%s never fails the reply', (key) => {
     for (const text of ['"abc"', 'true', '[]', '{}', '7', '" 7.25 "']) {
-      expect(() => deliveryBoyProfileResponseFromJson(withValue(B.profileText, ['data', key], text))).not.toThrow();
+      expect(() =>
+        deliveryBoyProfileResponseFromJson(withValue(B.profileText, ['data', key], text)),
+      ).not.toThrow();
     }
-    const profile = deliveryBoyProfileResponseFromJson(withValue(B.profileText, ['data', key], '" 7.25 "')).data;
+    const profile = deliveryBoyProfileResponseFromJson(
+      withValue(B.profileText, ['data', key], '" 7.25 "'),
+    ).data;
     expect((profile as Record<string, unknown>)[key]).toBe(7.25);
   });
 });
@@ -48,7 +61,12 @@ describe('isConfigured', () => {
     [undefined, 300, 10, false],
     ['', 300, 10, false],
     ['hourly', 300, 10, false],
-  ])('payment type %p with salary %p and commission %p: %p', (payment_type, monthly_salary, order_commission, expected) => {
-    expect(DeliveryBoyProfile.isConfigured({ payment_type, monthly_salary, order_commission })).toBe(expected);
-  });
+  ])(
+    'payment type %p with salary %p and commission %p: %p',
+    (payment_type, monthly_salary, order_commission, expected) => {
+      expect(
+        DeliveryBoyProfile.isConfigured({ payment_type, monthly_salary, order_commission }),
+      ).toBe(expected);
+    },
+  );
 });

@@ -1,10 +1,22 @@
-import { defineModel, readFlag, readInt, readRequiredList, type Model } from '../helpers/json_reader';
+import {
+  defineModel,
+  readFlag,
+  readInt,
+  readRequiredList,
+  type Model,
+} from '../helpers/json_reader';
 
 /** A reply that carries its records as a list under `data`, beside `success` and `status`. */
-export type ListReply<K extends string, T> = { [P in K]: T[] } & { success?: boolean; status?: number };
+export type ListReply<K extends string, T> = { [P in K]: T[] } & {
+  success?: boolean;
+  status?: number;
+};
 
 /** The model of such a reply; the list is held under `field` and written back under `data`. */
-export function listReplyModel<K extends string, T>(field: K, record: Model<T>): Model<ListReply<K, T>> {
+export function listReplyModel<K extends string, T>(
+  field: K,
+  record: Model<T>,
+): Model<ListReply<K, T>> {
   return defineModel<ListReply<K, T>>(
     (json) =>
       ({

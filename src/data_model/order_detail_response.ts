@@ -123,7 +123,10 @@ export interface OrderDetailResponse {
   status?: number;
 }
 
-export const OrderDetailResponse: Model<OrderDetailResponse> = listReplyModel('data', DetailedOrder);
+export const OrderDetailResponse: Model<OrderDetailResponse> = listReplyModel(
+  'data',
+  DetailedOrder,
+);
 
 export function orderDetailResponseFromJson(body: string): OrderDetailResponse {
   return OrderDetailResponse.fromJson(parseJsonObject(body));

@@ -61,7 +61,10 @@ export const Order = defineModel<Order>(
     lat: readReal(json.lat, 'lat'),
     lang: readReal(json.lang, 'lang'),
     delivery_pickup_latitude: readReal(json.delivery_pickup_latitude, 'delivery_pickup_latitude'),
-    delivery_pickup_longitude: readReal(json.delivery_pickup_longitude, 'delivery_pickup_longitude'),
+    delivery_pickup_longitude: readReal(
+      json.delivery_pickup_longitude,
+      'delivery_pickup_longitude',
+    ),
     links: readRequiredObject(json, 'links', OrderLinks),
   }),
   (v) => ({

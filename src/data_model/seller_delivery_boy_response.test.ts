@@ -56,7 +56,9 @@ describe('required fields of connections, sellers and shops', () => {
   });
 
   it('writes an empty seller as null', () => {
-    const written = SellerDeliveryBoy.toJson(read(withValue(B.sellerDeliveryBoyText, ['seller'], undefined)));
+    const written = SellerDeliveryBoy.toJson(
+      read(withValue(B.sellerDeliveryBoyText, ['seller'], undefined)),
+    );
     expect(written.seller).toBeNull();
   });
 });

@@ -27,18 +27,27 @@ describe('request headers', () => {
   });
   afterEach(() => fetchStub.restore());
 
-  it('sends the four common headers in order, then the caller\'s', async () => {
+  it("sends the four common headers in order, then the caller's", async () => {
     app_language.$ = 'ar';
     await ApiRequest.post('http://127.0.0.1:1/api/v2/x', { Authorization: 'Bearer t' }, '{}');
     const req = at(fetchStub.requests, 0);
-    expect(Object.keys(req.headers)).toEqual(['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Authorization']);
+    expect(Object.keys(req.headers)).toEqual([
+      'Content-Type',
+      'App-Language',
+      'Accept',
+      'System-Key',
+      'Authorization',
+    ]);
     expect(req.headers['App-Language']).toBe('ar');
     expect(req.headers['System-Key']).toMatch(/^\$2y\$10\$.{53}$/);
     expect(req.body).toBe('{}');
   });
 
-  it('lets a caller\'s header replace the common one of the same name', async () => {
-    await ApiRequest.get('http://127.0.0.1:1/api/v2/x', { 'App-Language': 'en', 'content-type': 'text/plain' });
+  it("lets a caller's header replace the common one of the same name", async () => {
+    await ApiRequest.get('http://127.0.0.1:1/api/v2/x', {
+      'App-Language': 'en',
+      'content-type': 'text/plain',
+    });
     const h = at(fetchStub.requests, 0).headers;
     expect(h['App-Language']).toBe('en');
     expect(h['content-type']).toBe('text/plain');
@@ -46,11 +55,72 @@ describe('request headers', () => {
   });
 
   it.each([
-    ['no headers of its own', undefined, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], {}],
-    ['a header of the same name', { Accept: 'text/html' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], { Accept: 'text/html' }],
-    ['a header named in another case', { accept: 'text/html' }, ['Content-Type', 'App-Language', 'accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate'], { accept: 'text/html' }],
-    ['two of its own in two cases', { 'X-Requested-With': 'a', 'x-requested-with': 'b' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'Currency-Code', 'Currency-Exchange-Rate', 'x-requested-with'], { 'x-requested-with': 'b' }],
-    ['a currency header replaced', { 'currency-code': 'USD' }, ['Content-Type', 'App-Language', 'Accept', 'System-Key', 'currency-code', 'Currency-Exchange-Rate'], { 'currency-code': 'USD' }],
+    [
+      'no headers of its own',
+      undefined,
+      [
+        'Content-Type',
+        'App-Language',
+        'Accept',
+        'System-Key',
+        'Currency-Code',
+        'Currency-Exchange-Rate',
+      ],
+      {},
+    ],
+    [
+      'a header of the same name',
+      { Accept: 'text/html' },
+      [
+        'Content-Type',
+        'App-Language',
+        'Accept',
+        'System-Key',
+        'Currency-Code',
+        'Currency-Exchange-Rate',
+      ],
+      { Accept: 'text/html' },
+    ],
+    [
+      'a header named in another case',
+      { accept: 'text/html' },
+      [
+        'Content-Type',
+        'App-Language',
+        'accept',
+        'System-Key',
+        'Currency-Code',
+        'Currency-Exchange-Rate',
+      ],
+      { accept: 'text/html' },
+    ],
+    [
+      'two of its own in two cases',
+      { 'X-Requested-With': 'a', 'x-requested-with': 'b' },
+      [
+        'Content-Type',
+        'App-Language',
+        'Accept',
+        'System-Key',
+        'Currency-Code',
+        'Currency-Exchange-Rate',
+        'x-requested-with',
+      ],
+      { 'x-requested-with': 'b' },
+    ],
+    [
+      'a currency header replaced',
+      { 'currency-code': 'USD' },
+      [
+        'Content-Type',
+        'App-Language',
+        'Accept',
+        'System-Key',
+        'currency-code',
+        'Currency-Exchange-Rate',
+      ],
+      { 'currency-code': 'USD' },
+    ],
   ])('merges %s, keeping each name where it first came', async (_, own, names, values) => {
     setSelectedCurrency({ id: 2, code: 'EUR', exchange_rate: 0.92 });
     await ApiRequest.get('http://127.0.0.1:1/api/v2/x', own as Record<string, string> | undefined);
@@ -62,9 +132,21 @@ describe('request headers', () => {
   it.each([
     ['no selected currency', undefined, {}],
     ['a currency without a code', { id: 1, symbol: '$', exchange_rate: 1 }, {}],
-    ['a rate of 1', { id: 1, code: 'USD', exchange_rate: 1 }, { 'Currency-Code': 'USD', 'Currency-Exchange-Rate': '1.0' }],
-    ['a fractional rate', { id: 2, code: 'EUR', exchange_rate: 0.92 }, { 'Currency-Code': 'EUR', 'Currency-Exchange-Rate': '0.92' }],
-    ['no rate', { id: 3, code: 'GHS' }, { 'Currency-Code': 'GHS', 'Currency-Exchange-Rate': 'null' }],
+    [
+      'a rate of 1',
+      { id: 1, code: 'USD', exchange_rate: 1 },
+      { 'Currency-Code': 'USD', 'Currency-Exchange-Rate': '1.0' },
+    ],
+    [
+      'a fractional rate',
+      { id: 2, code: 'EUR', exchange_rate: 0.92 },
+      { 'Currency-Code': 'EUR', 'Currency-Exchange-Rate': '0.92' },
+    ],
+    [
+      'no rate',
+      { id: 3, code: 'GHS' },
+      { 'Currency-Code': 'GHS', 'Currency-Exchange-Rate': 'null' },
+    ],
   ])('currency headers with %s', (_, currency, expected) => {
     setSelectedCurrency(currency as never);
     expect(currencyHeader()).toEqual(expected);
@@ -83,7 +165,10 @@ describe('request headers', () => {
   it('returns the reply whatever its status code', async () => {
     fetchStub.restore();
     fetchStub = installRecordingFetch(() => ({ status: 500, body: '<html>oops</html>' }));
-    await expect(ApiRequest.get('http://127.0.0.1:1/x')).resolves.toEqual({ statusCode: 500, body: '<html>oops</html>' });
+    await expect(ApiRequest.get('http://127.0.0.1:1/x')).resolves.toEqual({
+      statusCode: 500,
+      body: '<html>oops</html>',
+    });
   });
 
   it('lets a transport failure through', async () => {
@@ -97,7 +182,12 @@ describe('maintenance check', () => {
   const next = (body: string) => new MaintenanceMiddleware().next({ statusCode: 200, body });
 
   it.each([
-    ['result false with status maintenance', '{"result":false,"status":"maintenance","message":"Back at 6"}', false, 1],
+    [
+      'result false with status maintenance',
+      '{"result":false,"status":"maintenance","message":"Back at 6"}',
+      false,
+      1,
+    ],
     ['result true with status maintenance', '{"result":true,"status":"maintenance"}', true, 0],
     ['status maintenance without result', '{"status":"maintenance"}', true, 0],
     ['result null', '{"result":null,"status":"maintenance"}', true, 0],
@@ -130,7 +220,10 @@ describe('maintenance check', () => {
   });
 
   it('still hands the maintenance reply to the caller', async () => {
-    const stub = installRecordingFetch(() => ({ status: 503, body: '{"result":false,"status":"maintenance","message":"m"}' }));
+    const stub = installRecordingFetch(() => ({
+      status: 503,
+      body: '{"result":false,"status":"maintenance","message":"m"}',
+    }));
     try {
       const reply = await ApiRequest.get('http://127.0.0.1:1/x');
       expect(reply.body).toContain('maintenance');
@@ -172,10 +265,12 @@ describe('the road under faults', () => {
     await CacheHelper.cacheData('dashboard_summary_cache', { completed_delivery: 3 });
   }
 
-  it('ends the session on a 401 to the courier\'s token: caches, then user values, then a toast', async () => {
+  it("ends the session on a 401 to the courier's token: caches, then user values, then a toast", async () => {
     await signedIn();
     stub = installRecordingFetch(() => unauthenticated);
-    const error = await ApiRequest.get('http://127.0.0.1:1/x', { Authorization: 'Bearer tok-1' }).catch((e: unknown) => e);
+    const error = await ApiRequest.get('http://127.0.0.1:1/x', {
+      Authorization: 'Bearer tok-1',
+    }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SessionEndedError);
     expect(await CacheHelper.getCachedData('dashboard_summary_cache')).toBeNull();
     expect([access_token.$, user_id.$]).toEqual(['', 0]);
@@ -191,7 +286,9 @@ describe('the road under faults', () => {
   ])('hands a 401 sent %s back as a reply and keeps the session', async (_, headers) => {
     await signedIn();
     stub = installRecordingFetch(() => unauthenticated);
-    await expect(ApiRequest.get('http://127.0.0.1:1/x', headers)).resolves.toMatchObject({ statusCode: 401 });
+    await expect(ApiRequest.get('http://127.0.0.1:1/x', headers)).resolves.toMatchObject({
+      statusCode: 401,
+    });
     expect([access_token.$, user_id.$]).toEqual(['tok-1', 7]);
     expect(await CacheHelper.getCachedData('dashboard_summary_cache')).not.toBeNull();
     expect(toastStore.snapshot).toEqual([]);
@@ -202,7 +299,9 @@ describe('the road under faults', () => {
     stub = installRecordingFetch(() => unauthenticated);
     const clear = jest.spyOn(CacheHelper, 'clearAllCaches');
     const all = await Promise.allSettled(
-      [1, 2, 3].map(() => ApiRequest.get('http://127.0.0.1:1/x', { Authorization: 'Bearer tok-1' })),
+      [1, 2, 3].map(() =>
+        ApiRequest.get('http://127.0.0.1:1/x', { Authorization: 'Bearer tok-1' }),
+      ),
     );
     expect(all.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(clear).toHaveBeenCalledTimes(1);

@@ -44,7 +44,9 @@ describe('CacheHelper', () => {
     await CacheHelper.cacheData('earnings_summary_cache', { a: 1 });
     now += elapsed;
     expect(await CacheHelper.isCacheValid('earnings_summary_cache')).toBe(valid);
-    expect(await CacheHelper.getCachedData('earnings_summary_cache')).toEqual(valid ? { a: 1 } : null);
+    expect(await CacheHelper.getCachedData('earnings_summary_cache')).toEqual(
+      valid ? { a: 1 } : null,
+    );
   });
 
   it('never treats an entry without a stamp as valid', async () => {
@@ -85,7 +87,9 @@ describe('CacheHelper', () => {
 
   it('swallows every store failure', async () => {
     preferences.failing = true;
-    await expect(CacheHelper.cacheData('dashboard_summary_cache', { a: 1 })).resolves.toBeUndefined();
+    await expect(
+      CacheHelper.cacheData('dashboard_summary_cache', { a: 1 }),
+    ).resolves.toBeUndefined();
     await expect(CacheHelper.getCachedData('dashboard_summary_cache')).resolves.toBeNull();
     await expect(CacheHelper.isCacheValid('dashboard_summary_cache')).resolves.toBe(false);
     await expect(CacheHelper.clearCache('dashboard_summary_cache')).resolves.toBeUndefined();

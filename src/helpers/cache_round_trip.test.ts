@@ -1,6 +1,15 @@
-import { CollectionSummaryResponse, collectionSummaryResponseFromJson } from '../data_model/collection_summary_response';
-import { DashboardSummaryResponse, dashboardSummaryResponseFromJson } from '../data_model/dashboard_summary_response';
-import { EarningSummaryResponse, earningSummaryResponseFromJson } from '../data_model/earning_summary_response';
+import {
+  CollectionSummaryResponse,
+  collectionSummaryResponseFromJson,
+} from '../data_model/collection_summary_response';
+import {
+  DashboardSummaryResponse,
+  dashboardSummaryResponseFromJson,
+} from '../data_model/dashboard_summary_response';
+import {
+  EarningSummaryResponse,
+  earningSummaryResponseFromJson,
+} from '../data_model/earning_summary_response';
 import { Order } from '../data_model/order_mini_response';
 import {
   collectionSummaryText,
@@ -24,10 +33,42 @@ interface Case {
 // What a screen shows from the cache must be what it showed from the service, reals included.
 describe('a reply kept in the cache reads back equal', () => {
   it.each<[string, Case]>([
-    ['the dashboard summary', { key: 'dashboard_summary_cache', read: () => dashboardSummaryResponseFromJson(dashboardSummaryText), toJson: (v) => DashboardSummaryResponse.toJson(v), fromJson: (j) => DashboardSummaryResponse.fromJson(j) }],
-    ['the earnings summary', { key: 'earnings_summary_cache', read: () => earningSummaryResponseFromJson(earningSummaryText), toJson: (v) => EarningSummaryResponse.toJson(v), fromJson: (j) => EarningSummaryResponse.fromJson(j) }],
-    ['the collection summary', { key: 'collection_summary_cache', read: () => collectionSummaryResponseFromJson(collectionSummaryText), toJson: (v) => CollectionSummaryResponse.toJson(v), fromJson: (j) => CollectionSummaryResponse.fromJson(j) }],
-    ['an order with real coordinates', { key: 'all_pending_delivery_cache', read: () => Order.fromJson(parseJsonObject(orderText)), toJson: (v) => Order.toJson(v), fromJson: (j) => Order.fromJson(j) }],
+    [
+      'the dashboard summary',
+      {
+        key: 'dashboard_summary_cache',
+        read: () => dashboardSummaryResponseFromJson(dashboardSummaryText),
+        toJson: (v) => DashboardSummaryResponse.toJson(v),
+        fromJson: (j) => DashboardSummaryResponse.fromJson(j),
+      },
+    ],
+    [
+      'the earnings summary',
+      {
+        key: 'earnings_summary_cache',
+        read: () => earningSummaryResponseFromJson(earningSummaryText),
+        toJson: (v) => EarningSummaryResponse.toJson(v),
+        fromJson: (j) => EarningSummaryResponse.fromJson(j),
+      },
+    ],
+    [
+      'the collection summary',
+      {
+        key: 'collection_summary_cache',
+        read: () => collectionSummaryResponseFromJson(collectionSummaryText),
+        toJson: (v) => CollectionSummaryResponse.toJson(v),
+        fromJson: (j) => CollectionSummaryResponse.fromJson(j),
+      },
+    ],
+    [
+      'an order with real coordinates',
+      {
+        key: 'all_pending_delivery_cache',
+        read: () => Order.fromJson(parseJsonObject(orderText)),
+        toJson: (v) => Order.toJson(v),
+        fromJson: (j) => Order.fromJson(j),
+      },
+    ],
   ])('%s', async (_, c) => {
     const shown = c.read();
     await CacheHelper.cacheData(c.key, c.toJson(shown as never));

@@ -14,11 +14,7 @@ export type TargetStatus = 'picked_up' | 'on_the_way' | 'delivered';
 
 /** The screens that offer a change; each has its own dialog form. */
 export type StatusChangeScreen =
-  | 'assigned_list'
-  | 'picked_list'
-  | 'on_the_way_list'
-  | 'order_details'
-  | 'all_pending';
+  'assigned_list' | 'picked_list' | 'on_the_way_list' | 'order_details' | 'all_pending';
 
 // ---------------------------------------------------------------------------------------------
 // Labels and the payment badge
@@ -47,7 +43,7 @@ export function formatStatusString(code: string | null | undefined): string {
   // Unknown codes are split as received, so their blanks and case of later letters follow the rule.
   return code
     .split('_')
-    .map((piece) => (piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase()))
+    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase())
     .join(' ');
 }
 
@@ -72,7 +68,12 @@ export interface NextStep {
 
 /** The fixed step of each active list and of the order details. */
 export const fixedNextSteps = {
-  assigned_list: { target: 'picked_up', label: { key: 'mark_as_picked' }, icon: 'press', done: 'picked' },
+  assigned_list: {
+    target: 'picked_up',
+    label: { key: 'mark_as_picked' },
+    icon: 'press',
+    done: 'picked',
+  },
   picked_list: {
     target: 'on_the_way',
     label: { key: 'mark_as_on_the_way' },
@@ -141,7 +142,10 @@ export interface ConfirmationForm {
 }
 
 /** The question and actions of the dialog in front of a change, by screen and target. */
-export function confirmationForm(screen: StatusChangeScreen, target: TargetStatus): ConfirmationForm {
+export function confirmationForm(
+  screen: StatusChangeScreen,
+  target: TargetStatus,
+): ConfirmationForm {
   if (screen === 'all_pending') {
     const question =
       target === 'picked_up'

@@ -182,11 +182,12 @@ describe('decodeJson', () => {
   it('keeps the last of duplicate keys where the old decoder kept a look-alike first one', () => {
     // lossless-json finds `[]` and `{}` alike and keeps the first; JSON.parse keeps the last.
     expect(tag(decodeJson('{"a":[],"a":{}}'))).toEqual(tag(JSON.parse('{"a":[],"a":{}}')));
-    expect(Object.keys(decodeJson('{"a":{"x":1,"y":2},"a":{"y":2,"x":1}}') as object)).toEqual(['a']);
-    expect(Object.keys((decodeJson('{"a":{"x":1,"y":2},"a":{"y":2,"x":1}}') as { a: object }).a)).toEqual([
-      'y',
-      'x',
+    expect(Object.keys(decodeJson('{"a":{"x":1,"y":2},"a":{"y":2,"x":1}}') as object)).toEqual([
+      'a',
     ]);
+    expect(
+      Object.keys((decodeJson('{"a":{"x":1,"y":2},"a":{"y":2,"x":1}}') as { a: object }).a),
+    ).toEqual(['y', 'x']);
   });
 
   it.each([
@@ -316,7 +317,9 @@ const realText = fc
     whole: fc.oneof(fc.constant('0'), fc.stringMatching(/^[1-9][0-9]{0,20}$/)),
     fraction: fc.option(digits(1), { nil: undefined }),
     exponent: fc.option(
-      fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1)).map((p) => p.join('')),
+      fc
+        .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1))
+        .map((p) => p.join('')),
       { nil: undefined },
     ),
   })
@@ -327,7 +330,9 @@ const realText = fc
 
 /** A text literal, each character written as is or escaped one of the ways JSON allows. */
 const textLiteral = fc
-  .array(fc.tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), fc.nat(2)), { maxLength: 8 })
+  .array(fc.tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), fc.nat(2)), {
+    maxLength: 8,
+  })
   .map((chars) => {
     const body = chars.map(([ch, how]) => {
       const code = ch.charCodeAt(0);
@@ -342,7 +347,18 @@ const textLiteral = fc
 // A few keys over and over, some escaped, so that records repeat and resemble each other.
 const keyLiteral = fc.oneof(
   textLiteral,
-  fc.constantFrom('"a"', '"ab"', '"b"', '"__proto__"', '"0"', '""', '"\\u0061"', '"\\\\"', '"\\""', '"a\\"b"'),
+  fc.constantFrom(
+    '"a"',
+    '"ab"',
+    '"b"',
+    '"__proto__"',
+    '"0"',
+    '""',
+    '"\\u0061"',
+    '"\\\\"',
+    '"\\""',
+    '"a\\"b"',
+  ),
 );
 
 const { jsonText } = fc.letrec<{ jsonText: string; member: string }>((tie) => ({
@@ -361,13 +377,21 @@ const { jsonText } = fc.letrec<{ jsonText: string; member: string }>((tie) => ({
       space,
     )
     .map((p) => p.join('')),
-  member: fc.tuple(space, keyLiteral, space, tie('jsonText')).map(([a, k, b, v]) => `${a}${k}${b}:${v}`),
+  member: fc
+    .tuple(space, keyLiteral, space, tie('jsonText'))
+    .map(([a, k, b, v]) => `${a}${k}${b}:${v}`),
 }));
 
 /** Texts near JSON: a character put in, dropped or changed, or a stretch doubled. */
 function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
   const piece = fc.oneof(
-    fc.constantFrom(...'{}[],:"\\ \t\n\r0123456789.eE+-tfnulasrx/\'u'.split(''), '\ufeff', '\u0000', '\u001f', '\u00a0'),
+    fc.constantFrom(
+      ...'{}[],:"\\ \t\n\r0123456789.eE+-tfnulasrx/\'u'.split(''),
+      '\ufeff',
+      '\u0000',
+      '\u001f',
+      '\u00a0',
+    ),
     fc.string({ unit: 'binary', maxLength: 2 }),
   );
   const edit = fc.tuple(fc.nat(), fc.nat(3), piece, fc.nat(8));

@@ -31,7 +31,9 @@ export function decodeJson(text: string): JsonValue {
 
 function unexpected(): SyntaxError {
   if (pos >= src.length) return new SyntaxError('Unexpected end of JSON input');
-  return new SyntaxError(`Unexpected character ${JSON.stringify(src[pos])} in JSON at position ${pos}`);
+  return new SyntaxError(
+    `Unexpected character ${JSON.stringify(src[pos])} in JSON at position ${pos}`,
+  );
 }
 
 /** Skips whitespace and returns the code at the new position (NaN at the end). */
@@ -89,7 +91,12 @@ function object(): JsonObject {
     const v = value();
     if (key === '__proto__') {
       // A plain store would run the inherited setter and swap the prototype.
-      Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(obj, key, {
+        value: v,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     } else {
       obj[key] = v;
     }
@@ -137,7 +144,11 @@ function objectKey(member: number): string {
   const guess = keyGuess[slot];
   // A guess holds no quote, backslash or control character, so a match followed by a quote is
   // the whole key as written.
-  if (guess !== undefined && s.charCodeAt(start + guess.length) === 0x22 && s.startsWith(guess, start)) {
+  if (
+    guess !== undefined &&
+    s.charCodeAt(start + guess.length) === 0x22 &&
+    s.startsWith(guess, start)
+  ) {
     pos = start + guess.length + 1;
     return guess;
   }

@@ -201,15 +201,22 @@ describe('scalar fields', () => {
     ['"7"', 'v: expected an integer, got the text "7"'],
     ['true', 'v: expected an integer, got the flag true'],
     ['{}', 'v: expected an integer, got an object'],
-    ['9007199254740993', 'v: expected an integer, got the integer 9007199254740993, beyond the safe range'],
+    [
+      '9007199254740993',
+      'v: expected an integer, got the integer 9007199254740993, beyond the safe range',
+    ],
   ])('names the path and both kinds when %s is not an integer', (text, message) => {
     expect(failure(() => readField(readInt, text)).message).toBe(message);
   });
 });
 
 describe('nested objects and lists', () => {
-  const Point = { read: (json: JsonObject) => ({ x: readReal(json.x, 'x'), n: readInt(json.n, 'n') }) };
-  const Points = { read: (json: JsonObject) => ({ points: readRequiredList(json, 'points', Point) }) };
+  const Point = {
+    read: (json: JsonObject) => ({ x: readReal(json.x, 'x'), n: readInt(json.n, 'n') }),
+  };
+  const Points = {
+    read: (json: JsonObject) => ({ points: readRequiredList(json, 'points', Point) }),
+  };
 
   it.each([
     ['{"v":{"x":1.5}}', { x: 1.5, n: undefined }],
@@ -239,7 +246,11 @@ describe('nested objects and lists', () => {
     ['readList', '{"v":[{}, null]}', 'v[1]: expected an object, got null'],
     ['readList', '{"v":[{}, [{}]]}', 'v[1]: expected an object, got a list'],
     ['readRequiredList', '{}', 'v: expected a list, got nothing'],
-    ['readRequiredList', '{"v":[{"n":1},{"n":1.0}]}', 'v[1].n: expected an integer, got the real 1.0'],
+    [
+      'readRequiredList',
+      '{"v":[{"n":1},{"n":1.0}]}',
+      'v[1].n: expected an integer, got the real 1.0',
+    ],
   ])('%s fails %s with "%s"', (name, body, message) => {
     const readers = { readObject, readRequiredObject, readList, readRequiredList };
     const read = readers[name as keyof typeof readers];
@@ -338,8 +349,16 @@ describe('writing', () => {
 describe('failure messages and secrets', () => {
   // These messages reach the log and toasts, so a secret's value must not.
   it.each([
-    ['a token sent as a number', () => readText(12345678, 'access_token'), 'access_token: expected a text, got an integer'],
-    ['a code sent as a text', () => readInt('987654', 'verification_code'), 'verification_code: expected an integer, got a text'],
+    [
+      'a token sent as a number',
+      () => readText(12345678, 'access_token'),
+      'access_token: expected a text, got an integer',
+    ],
+    [
+      'a code sent as a text',
+      () => readInt('987654', 'verification_code'),
+      'verification_code: expected an integer, got a text',
+    ],
     ['any other field', () => readText(123, 'name'), 'name: expected a text, got the integer 123'],
   ])('%s', (_, read, message) => {
     expect(read).toThrow(message);

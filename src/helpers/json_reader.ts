@@ -59,7 +59,9 @@ function describe(v: JsonValue | undefined): string {
       return `the flag ${v}`;
   }
   if (v instanceof JsonReal) {
-    return Number.isFinite(v.value) ? `the real ${v}` : `the real ${v}, beyond the range of a double`;
+    return Number.isFinite(v.value)
+      ? `the real ${v}`
+      : `the real ${v}, beyond the range of a double`;
   }
   return Array.isArray(v) ? 'a list' : 'an object';
 }
@@ -199,7 +201,11 @@ function readerOf<T>(record: RecordReader<T>): Reader<T> {
 // The object and list readers look their member up themselves: there is one per nested record,
 // not one per scalar field, so the keyed lookup costs little here.
 
-export function readObject<T>(obj: JsonObject, key: string, record: RecordReader<T>): T | undefined {
+export function readObject<T>(
+  obj: JsonObject,
+  key: string,
+  record: RecordReader<T>,
+): T | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
   return readNested(v, key, readerOf(record));
@@ -211,7 +217,11 @@ export function readRequiredObject<T>(obj: JsonObject, key: string, record: Reco
   return readNested(v, key, readerOf(record));
 }
 
-export function readList<T>(obj: JsonObject, key: string, record: RecordReader<T>): T[] | undefined {
+export function readList<T>(
+  obj: JsonObject,
+  key: string,
+  record: RecordReader<T>,
+): T[] | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw wrongKind('a list', v, key);
@@ -237,7 +247,8 @@ export function defineModel<T>(read: Reader<T>, write: (value: T) => JsonObject)
     read,
     fromJson(json: JsonObject, path?: string): T {
       if (path === undefined) {
-        if (!isJsonObject(json)) throw new ReplyFormatError(`expected an object, got ${describe(json)}`);
+        if (!isJsonObject(json))
+          throw new ReplyFormatError(`expected an object, got ${describe(json)}`);
         return read(json);
       }
       return readNested(json, path, read);

@@ -105,13 +105,24 @@ describe('shared values', () => {
 });
 
 describe('AuthHelper', () => {
-  const user = { id: 7, name: 'Kwame', email: 'k@example.com', phone: '+1555', avatar_original: 'a.png' };
+  const user = {
+    id: 7,
+    name: 'Kwame',
+    email: 'k@example.com',
+    phone: '+1555',
+    avatar_original: 'a.png',
+  };
 
   it('setUserData fills the user values and the token, and clears the reply caches', async () => {
     await preferences.setString('dashboard_summary_cache', '{}');
     await preferences.setInt('dashboard_summary_cache_cache_timestamp', Date.now());
     await AuthHelper.setUserData({ result: true, access_token: 'tok', user } as never);
-    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([true, 'tok', 7, 'Kwame']);
+    expect([is_logged_in.$, access_token.$, user_id.$, user_name.$]).toEqual([
+      true,
+      'tok',
+      7,
+      'Kwame',
+    ]);
     expect(preferences.items.has('dashboard_summary_cache')).toBe(false);
   });
 
@@ -121,7 +132,9 @@ describe('AuthHelper', () => {
   });
 
   it('setUserData without a user stores nothing and fails', async () => {
-    await expect(AuthHelper.setUserData({ result: true, access_token: 'tok' } as never)).rejects.toThrow();
+    await expect(
+      AuthHelper.setUserData({ result: true, access_token: 'tok' } as never),
+    ).rejects.toThrow();
     expect([is_logged_in.$, access_token.$, user_id.$]).toEqual([false, '', 0]);
   });
 
@@ -135,12 +148,12 @@ describe('AuthHelper', () => {
     user_id.$ = 9;
     AuthHelper.clearUserData();
     expect([is_logged_in.$, user_id.$, access_token.$]).toEqual([false, 0, '']);
-    expect([app_language.$, app_mobile_language.$, app_theme_mode.$, onboarding_completed.$, system_currency.$]).toEqual([
-      'ar',
-      'ar',
-      'dark',
-      true,
-      3,
-    ]);
+    expect([
+      app_language.$,
+      app_mobile_language.$,
+      app_theme_mode.$,
+      onboarding_completed.$,
+      system_currency.$,
+    ]).toEqual(['ar', 'ar', 'dark', true, 3]);
   });
 });

@@ -97,6 +97,7 @@ export const decodeText: Decoder<string | null> = (v) => {
 };
 
 export const decodeInt: Decoder<number | null> = (v) => {
-  if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) throw typeError('an integer', v);
+  if (v !== null && !(typeof v === 'number' && Number.isInteger(v)))
+    throw typeError('an integer', v);
   return v;
 };

@@ -1,10 +1,4 @@
-import {
-  decodeFlag,
-  decodeInt,
-  decodeText,
-  secureTextStore,
-  SharedValue,
-} from './shared_value';
+import { decodeFlag, decodeInt, decodeText, secureTextStore, SharedValue } from './shared_value';
 
 // The app's persisted global values, exported under their storage keys.
 

@@ -15,6 +15,10 @@ export class Sortable {
   }
 
   static getPaymentTypeSortList(): Sortable[] {
-    return [new Sortable('', 'All'), new Sortable('cod', 'COD'), new Sortable('non-cod', 'NON-COD')];
+    return [
+      new Sortable('', 'All'),
+      new Sortable('cod', 'COD'),
+      new Sortable('non-cod', 'NON-COD'),
+    ];
   }
 }

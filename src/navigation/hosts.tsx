@@ -82,7 +82,11 @@ export function ToastHost() {
   return (
     <>
       {shown.map((t) => (
-        <View key={t.key} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, placement[t.gravity]]}>
+        <View
+          key={t.key}
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.layer, placement[t.gravity]]}
+        >
           <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
             <Text style={styles.text}>{t.message}</Text>
           </View>

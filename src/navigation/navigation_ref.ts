@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -22,7 +26,10 @@ export function replace<R extends RouteName>(...args: Args<R>): void {
 export function resetTo<R extends RouteName>(...args: Args<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: args[0], params: args[1] as object | undefined }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: args[0], params: args[1] as object | undefined }],
+    }),
   );
 }
 

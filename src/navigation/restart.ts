@@ -21,13 +21,17 @@ function routeFor(name: RouteName) {
 
 /** Replaces the navigator's current route by `next` (the splash's hand-over). */
 export function replaceStackBy(
-  navigation: { dispatch(action: (state: NavigationState) => ReturnType<typeof CommonActions.reset>): void },
+  navigation: {
+    dispatch(action: (state: NavigationState) => ReturnType<typeof CommonActions.reset>): void;
+  },
   next: NextScreen,
 ): void {
   navigation.dispatch((state) => {
     const routes = state.routes.map((r, i) => (i === state.index ? routeFor(next) : r));
     // Routes without a key get a fresh one; the others keep theirs.
-    return CommonActions.reset({ index: state.index, routes } as Parameters<typeof CommonActions.reset>[0]);
+    return CommonActions.reset({ index: state.index, routes } as Parameters<
+      typeof CommonActions.reset
+    >[0]);
   });
 }
 

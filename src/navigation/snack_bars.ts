@@ -16,7 +16,11 @@ let nextKey = 1;
 export const snackBarStore = new HostStore<SnackBarEntry>();
 
 export const snackBars = {
-  show(message: string, style: { backgroundColor: string; textColor?: string }, durationMs = SNACK_BAR_DURATION_MS): void {
+  show(
+    message: string,
+    style: { backgroundColor: string; textColor?: string },
+    durationMs = SNACK_BAR_DURATION_MS,
+  ): void {
     const entry: SnackBarEntry = {
       key: nextKey++,
       message,

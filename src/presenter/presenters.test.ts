@@ -91,7 +91,11 @@ describe('ThemePresenter', () => {
     const p = new ThemePresenter();
     p.setThemeMode(AppThemeMode.dark);
     MyTheme.setCurrentTheme(p.themeData);
-    expect([MyTheme.white, MyTheme.dark_grey, MyTheme.shimmer_base]).toEqual(['#1E1E1E', '#C8C8C8', '#424242']);
+    expect([MyTheme.white, MyTheme.dark_grey, MyTheme.shimmer_base]).toEqual([
+      '#1E1E1E',
+      '#C8C8C8',
+      '#424242',
+    ]);
     MyTheme.currentTheme = undefined;
   });
 });
@@ -154,7 +158,11 @@ describe('a presenter load of a stored value that does not read', () => {
     const p = new ThemePresenter();
     const notes = countNotifications(p);
     await p.loaded;
-    expect([p.themeMode, p.themeData.brightness, notes.n]).toEqual([AppThemeMode.light, 'light', 1]);
+    expect([p.themeMode, p.themeData.brightness, notes.n]).toEqual([
+      AppThemeMode.light,
+      'light',
+      1,
+    ]);
     expect(lines.some((l) => l.includes('app_theme_mode'))).toBe(true);
   });
 });
@@ -193,7 +201,12 @@ describe('CurrencyPresenter.fetchListData', () => {
       const p = new CurrencyPresenter();
       const notes = countNotifications(p);
       await p.fetchListData();
-      expect([getSelectedCurrency(), system_currency.$, notes.n, p.currencyList]).toEqual([undefined, 0, 0, []]);
+      expect([getSelectedCurrency(), system_currency.$, notes.n, p.currencyList]).toEqual([
+        undefined,
+        0,
+        0,
+        [],
+      ]);
     } finally {
       stub.restore();
     }

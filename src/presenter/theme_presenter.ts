@@ -40,7 +40,11 @@ export class ThemePresenter extends ChangeNotifier {
     }
     const stored = app_theme_mode.$ ?? 'system';
     const mode =
-      stored === 'dark' ? AppThemeMode.dark : stored === 'light' ? AppThemeMode.light : AppThemeMode.system;
+      stored === 'dark'
+        ? AppThemeMode.dark
+        : stored === 'light'
+          ? AppThemeMode.light
+          : AppThemeMode.system;
     this.setThemeMode(mode);
   }
 
@@ -49,7 +53,11 @@ export class ThemePresenter extends ChangeNotifier {
     app_theme_mode.$ = mode;
     if (mode === AppThemeMode.light) this.themeData = AppThemeData.light();
     else if (mode === AppThemeMode.dark) this.themeData = AppThemeData.dark();
-    else this.themeData = (brightness ?? platformBrightness()) === 'dark' ? AppThemeData.dark() : AppThemeData.light();
+    else
+      this.themeData =
+        (brightness ?? platformBrightness()) === 'dark'
+          ? AppThemeData.dark()
+          : AppThemeData.light();
     this.notifyListeners();
   }
 

@@ -15,7 +15,12 @@ const shopkeeper: Seller = { id: 10, name: 'S' };
 
 function stubRepository() {
   return {
-    getConnections: jest.fn(async () => [link(1, 10), link(2, 20), link(3, 30, 'pending'), link(4, 40)]),
+    getConnections: jest.fn(async () => [
+      link(1, 10),
+      link(2, 20),
+      link(3, 30, 'pending'),
+      link(4, 40),
+    ]),
     getIncomingRequests: jest.fn(async () => [link(5, 20, 'pending')]),
     getOutgoingRequests: jest.fn(async () => [link(6, 40, 'pending')]),
     getAllSellers: jest.fn(async () => [shopkeeper]),
@@ -63,8 +68,16 @@ describe('loadConnections', () => {
   });
 
   it.each([
-    ['the app', new AppException('User ID is not available'), 'Exception: User ID is not available'],
-    ['a reply reader', new ReplyFormatError('expected a text, got nothing', ['name']), 'ReplyFormatError: name: expected a text, got nothing'],
+    [
+      'the app',
+      new AppException('User ID is not available'),
+      'Exception: User ID is not available',
+    ],
+    [
+      'a reply reader',
+      new ReplyFormatError('expected a text, got nothing', ['name']),
+      'ReplyFormatError: name: expected a text, got nothing',
+    ],
   ])('keeps a failure raised by %s as its text form', async (_by, failure, text) => {
     repo.getAllSellers.mockRejectedValueOnce(failure);
     await provider.loadConnections();

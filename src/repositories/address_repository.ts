@@ -14,17 +14,26 @@ function idSegment(id: JsonValue | undefined): string {
 export class AddressRepository {
   /** `name` is what the user typed; it goes out whole as one query value. */
   async getCountryList(name = ''): Promise<CountryResponse> {
-    const reply = await ApiRequest.get(apiUrl(`/countries?name=${encodeURIComponent(name)}`), bearer());
+    const reply = await ApiRequest.get(
+      apiUrl(`/countries?name=${encodeURIComponent(name)}`),
+      bearer(),
+    );
     return countryResponseFromJson(successBody(reply));
   }
 
   async getStateListByCountry(countryId: JsonValue | undefined): Promise<MyStateResponse> {
-    const reply = await ApiRequest.get(apiUrl(`/states-by-country/${idSegment(countryId)}?name=`), bearer());
+    const reply = await ApiRequest.get(
+      apiUrl(`/states-by-country/${idSegment(countryId)}?name=`),
+      bearer(),
+    );
     return myStateResponseFromJson(successBody(reply));
   }
 
   async getCityListByState(stateId: JsonValue | undefined): Promise<CityResponse> {
-    const reply = await ApiRequest.get(apiUrl(`/cities-by-state/${idSegment(stateId)}?name=`), bearer());
+    const reply = await ApiRequest.get(
+      apiUrl(`/cities-by-state/${idSegment(stateId)}?name=`),
+      bearer(),
+    );
     return cityResponseFromJson(successBody(reply));
   }
 }

@@ -14,8 +14,18 @@ import {
   type PasswordForgetResponse,
 } from '../data_model/password_forget_response';
 import { registerResponseFromJson, type RegisterResponse } from '../data_model/register_response';
-import { resendCodeResponseFromJson, type ResendCodeResponse } from '../data_model/resend_code_response';
-import { actionReply, appLanguage, asText, bearer, jsonContent, successBody } from './repository_support';
+import {
+  resendCodeResponseFromJson,
+  type ResendCodeResponse,
+} from '../data_model/resend_code_response';
+import {
+  actionReply,
+  appLanguage,
+  asText,
+  bearer,
+  jsonContent,
+  successBody,
+} from './repository_support';
 
 export { asText };
 
@@ -42,7 +52,11 @@ export class AuthRepository {
       password,
       login_by: loginBy,
     });
-    const reply = await ApiRequest.post(apiUrl('/auth/login'), { ...jsonContent, ...requestedWith }, body);
+    const reply = await ApiRequest.post(
+      apiUrl('/auth/login'),
+      { ...jsonContent, ...requestedWith },
+      body,
+    );
     return actionReply(reply, loginResponseFromJson);
   }
 
@@ -102,7 +116,9 @@ export class AuthRepository {
     return actionReply(reply, registerResponseFromJson);
   }
 
-  async getPasswordForgetResponse(emailOrPhone: string | null | undefined): Promise<PasswordForgetResponse> {
+  async getPasswordForgetResponse(
+    emailOrPhone: string | null | undefined,
+  ): Promise<PasswordForgetResponse> {
     const body = stringifyJson({ email_or_phone: asText(emailOrPhone), send_code_by: 'email' });
     const reply = await ApiRequest.post(
       apiUrl('/auth/password/forget_request'),
@@ -112,7 +128,9 @@ export class AuthRepository {
     return actionReply(reply, passwordForgetResponseFromJson);
   }
 
-  async getPasswordResendCodeResponse(emailOrPhone: string | null | undefined): Promise<ResendCodeResponse> {
+  async getPasswordResendCodeResponse(
+    emailOrPhone: string | null | undefined,
+  ): Promise<ResendCodeResponse> {
     const body = stringifyJson({ email_or_phone: asText(emailOrPhone), verify_by: 'email' });
     const reply = await ApiRequest.post(
       apiUrl('/auth/password/resend_code'),

@@ -29,7 +29,9 @@ export class DashboardRepository {
   async getAssignedDeliveryCount(): Promise<number> {
     try {
       const reply = await ApiRequest.get(
-        apiUrl(`/delivery-boy/deliveries/assigned/${userSegment()}?date_range=&payment_type=&page=1`),
+        apiUrl(
+          `/delivery-boy/deliveries/assigned/${userSegment()}?date_range=&payment_type=&page=1`,
+        ),
         bearer(),
       );
       const decoded = parseJsonBody(successBody(reply));

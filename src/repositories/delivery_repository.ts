@@ -23,8 +23,18 @@ import {
   EarningSummaryResponse,
   earningSummaryResponseFromJson,
 } from '../data_model/earning_summary_response';
-import { orderMiniResponseFromJson, type OrderMiniResponse } from '../data_model/order_mini_response';
-import { actionReply, asText, bearer, jsonContent, successBody, userSegment } from './repository_support';
+import {
+  orderMiniResponseFromJson,
+  type OrderMiniResponse,
+} from '../data_model/order_mini_response';
+import {
+  actionReply,
+  asText,
+  bearer,
+  jsonContent,
+  successBody,
+  userSegment,
+} from './repository_support';
 
 const COLLECTION_SUMMARY_CACHE = 'collection_summary_cache';
 const EARNINGS_SUMMARY_CACHE = 'earnings_summary_cache';
@@ -92,7 +102,10 @@ export class DeliveryRepository {
       bearer(),
     );
     const summary = collectionSummaryResponseFromJson(successBody(reply));
-    await CacheHelper.cacheData(COLLECTION_SUMMARY_CACHE, CollectionSummaryResponse.toJson(summary));
+    await CacheHelper.cacheData(
+      COLLECTION_SUMMARY_CACHE,
+      CollectionSummaryResponse.toJson(summary),
+    );
     return summary;
   }
 

@@ -14,7 +14,11 @@ import { actionReply, bearer, jsonContent, userSegment } from './repository_supp
 export class ProfileRepository {
   async getProfileUpdateResponse(name: string, password: string): Promise<ProfileUpdateResponse> {
     const body = stringifyJson({ id: userSegment(), name, password });
-    const reply = await ApiRequest.post(apiUrl('/profile/update'), { ...jsonContent, ...bearer() }, body);
+    const reply = await ApiRequest.post(
+      apiUrl('/profile/update'),
+      { ...jsonContent, ...bearer() },
+      body,
+    );
     return actionReply(reply, profileUpdateResponseFromJson);
   }
 

@@ -2,7 +2,12 @@ import { apiUrl } from '../app_config';
 import { CacheHelper } from '../helpers/cache_helper';
 import { ReplyFormatError } from '../helpers/json_reader';
 import { setLogSink } from '../helpers/log';
-import { access_token, allSharedValues, app_language, user_id } from '../helpers/shared_value_helper';
+import {
+  access_token,
+  allSharedValues,
+  app_language,
+  user_id,
+} from '../helpers/shared_value_helper';
 import { preferences } from '../platform/preferences/fake';
 import { AddressRepository } from './address_repository';
 import { AuthRepository } from './auth_repository';
@@ -19,7 +24,8 @@ import { at } from '../../test/at';
 const TOKEN = 'tok-secret-123';
 const BEARER = `Bearer ${TOKEN}`;
 // One body that every reply model of these repositories reads.
-const ANY_REPLY = '{"result":true,"message":"done successfully","data":[],"links":{},"meta":{"total":3}}';
+const ANY_REPLY =
+  '{"result":true,"message":"done successfully","data":[],"links":{},"meta":{"total":3}}';
 
 interface Sent {
   method: string;
@@ -204,23 +210,40 @@ describe('summary caches', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
-  const first = '{"completed_delivery":1,"total_collection":"$1","today_earning":"$1","today_collection":"$1"}';
-  const second = '{"completed_delivery":2,"total_collection":"$2","today_earning":"$2","today_collection":"$2"}';
+  const first =
+    '{"completed_delivery":1,"total_collection":"$1","today_earning":"$1","today_collection":"$1"}';
+  const second =
+    '{"completed_delivery":2,"total_collection":"$2","today_earning":"$2","today_collection":"$2"}';
 
   it.each([
-    ['dashboard', (force: boolean) => dashboard.getDashboardSummaryResponse(force), 'completed_delivery', 1, 2],
-    ['earnings', (force: boolean) => delivery.getEarningSummaryResponse(force), 'today_earning', '$1', '$2'],
-  ] as const)('%s: a second call within 5 minutes sends nothing; forceRefresh does and renews the entry', async (_n, call, field, one, two) => {
-    replies.push(first, second);
-    expect((await call(false))[field as keyof object]).toBe(one);
-    now += 299999;
-    expect((await call(false))[field as keyof object]).toBe(one);
-    expect(sent).toHaveLength(1);
-    expect((await call(true))[field as keyof object]).toBe(two);
-    expect(sent).toHaveLength(2);
-    expect((await call(false))[field as keyof object]).toBe(two);
-    expect(sent).toHaveLength(2);
-  });
+    [
+      'dashboard',
+      (force: boolean) => dashboard.getDashboardSummaryResponse(force),
+      'completed_delivery',
+      1,
+      2,
+    ],
+    [
+      'earnings',
+      (force: boolean) => delivery.getEarningSummaryResponse(force),
+      'today_earning',
+      '$1',
+      '$2',
+    ],
+  ] as const)(
+    '%s: a second call within 5 minutes sends nothing; forceRefresh does and renews the entry',
+    async (_n, call, field, one, two) => {
+      replies.push(first, second);
+      expect((await call(false))[field as keyof object]).toBe(one);
+      now += 299999;
+      expect((await call(false))[field as keyof object]).toBe(one);
+      expect(sent).toHaveLength(1);
+      expect((await call(true))[field as keyof object]).toBe(two);
+      expect(sent).toHaveLength(2);
+      expect((await call(false))[field as keyof object]).toBe(two);
+      expect(sent).toHaveLength(2);
+    },
+  );
 
   it('the collection summary is answered from the cache until it expires', async () => {
     replies.push(first, second);
@@ -233,7 +256,11 @@ describe('summary caches', () => {
   });
 
   it.each([
-    ['dashboard', () => dashboard.clearDashboardCache(), () => dashboard.getDashboardSummaryResponse()],
+    [
+      'dashboard',
+      () => dashboard.clearDashboardCache(),
+      () => dashboard.getDashboardSummaryResponse(),
+    ],
     ['earnings', () => delivery.clearEarningsCache(), () => delivery.getEarningSummaryResponse()],
   ])('clearing the %s entry makes the next call ask again', async (_n, clear, call) => {
     await call();
@@ -245,8 +272,12 @@ describe('summary caches', () => {
   it('a failed summary request leaves the cached entry as it was', async () => {
     replies.push(first, new TypeError('Network request failed'));
     await dashboard.getDashboardSummaryResponse();
-    await expect(dashboard.getDashboardSummaryResponse(true)).rejects.toThrow('Network request failed');
-    expect(await CacheHelper.getCachedData('dashboard_summary_cache')).toMatchObject({ completed_delivery: 1 });
+    await expect(dashboard.getDashboardSummaryResponse(true)).rejects.toThrow(
+      'Network request failed',
+    );
+    expect(await CacheHelper.getCachedData('dashboard_summary_cache')).toMatchObject({
+      completed_delivery: 1,
+    });
   });
 });
 
@@ -255,7 +286,9 @@ describe('seller-connection outcomes', () => {
     `{"id":${id},"seller_id":${sellerId},"delivery_boy_id":42,"status":"pending","initiated_by":"seller"}`;
 
   it('getConnections joins the three lists in order and fails on a list reply', async () => {
-    replies.push(`{"outgoing_requests":[${connection(3, 30)}],"incoming_requests":[${connection(2, 20)}],"connected_sellers":null}`);
+    replies.push(
+      `{"outgoing_requests":[${connection(3, 30)}],"incoming_requests":[${connection(2, 20)}],"connected_sellers":null}`,
+    );
     expect((await seller.getConnections()).map((c) => c.id)).toEqual([2, 3]);
     replies.push('[]');
     await expect(seller.getConnections()).rejects.toThrow();
@@ -263,30 +296,70 @@ describe('seller-connection outcomes', () => {
   });
 
   it('logs the seller of the first connected entry', async () => {
-    replies.push('{"connected_sellers":[{"id":1,"seller_id":10,"delivery_boy_id":42,"status":"approved","initiated_by":"seller","seller":{"id":10,"name":"S"}}]}');
+    replies.push(
+      '{"connected_sellers":[{"id":1,"seller_id":10,"delivery_boy_id":42,"status":"approved","initiated_by":"seller","seller":{"id":10,"name":"S"}}]}',
+    );
     await seller.getConnections();
     expect(logLines).toContain('Seller data structure: {"id":10,"name":"S"}');
   });
 
   type Outcome = [string, (id: number) => Promise<unknown>, string, string | null];
   it.each<Outcome>([
-    ['accept', (id) => seller.acceptRequest(id), '{"result":false,"message":"Accepted successfully"}', null],
-    ['accept', (id) => seller.acceptRequest(id), '{"result":true,"message":"Accepted"}', 'Exception: Accepted'],
-    ['accept', (id) => seller.acceptRequest(id), '{"result":true,"message":"Successfully accepted"}', 'Exception: Successfully accepted'],
+    [
+      'accept',
+      (id) => seller.acceptRequest(id),
+      '{"result":false,"message":"Accepted successfully"}',
+      null,
+    ],
+    [
+      'accept',
+      (id) => seller.acceptRequest(id),
+      '{"result":true,"message":"Accepted"}',
+      'Exception: Accepted',
+    ],
+    [
+      'accept',
+      (id) => seller.acceptRequest(id),
+      '{"result":true,"message":"Successfully accepted"}',
+      'Exception: Successfully accepted',
+    ],
     ['accept', (id) => seller.acceptRequest(id), '{"message":["x","successfully"]}', null],
-    ['accept', (id) => seller.acceptRequest(id), '{"result":true}', 'Exception: Failed to accept request'],
+    [
+      'accept',
+      (id) => seller.acceptRequest(id),
+      '{"result":true}',
+      'Exception: Failed to accept request',
+    ],
     ['reject', (id) => seller.rejectRequest(id), '{"message":"Rejected successfully"}', null],
-    ['reject', (id) => seller.rejectRequest(id), '{"result":true}', 'Exception: Failed to reject request'],
+    [
+      'reject',
+      (id) => seller.rejectRequest(id),
+      '{"result":true}',
+      'Exception: Failed to reject request',
+    ],
     ['cancel', (id) => seller.cancelRequest(id), '{"result":true}', null],
-    ['cancel', (id) => seller.cancelRequest(id), '{"result":false}', 'Exception: Failed to cancel request'],
-    ['cancel', (id) => seller.cancelRequest(id), '{"result":false,"message":"Too late"}', 'Exception: Too late'],
+    [
+      'cancel',
+      (id) => seller.cancelRequest(id),
+      '{"result":false}',
+      'Exception: Failed to cancel request',
+    ],
+    [
+      'cancel',
+      (id) => seller.cancelRequest(id),
+      '{"result":false,"message":"Too late"}',
+      'Exception: Too late',
+    ],
   ])('%s with %s', async (name, call, reply, failure) => {
     replies.push(reply);
     const outcome = call(9);
     if (failure === null) {
       await expect(outcome).resolves.toMatchObject({ id: 9 });
     } else {
-      const error = await outcome.then(() => undefined, (e: unknown) => e);
+      const error = await outcome.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
       expect(String(error)).toBe(failure);
       expect(logLines).toContain(`Error in ${name}Request: ${failure}`);
     }
@@ -317,7 +390,10 @@ describe('seller-connection outcomes', () => {
     ['{"result":false}', 'Exception: Failed to send request'],
   ])('send refused by %s fails with its message', async (body, text) => {
     replies.push(body);
-    const error = await seller.sendRequest(5).then(() => undefined, (e: unknown) => e);
+    const error = await seller.sendRequest(5).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(String(error)).toBe(text);
     expect(logLines).toContain(`Error in sendRequest: ${text}`);
   });
@@ -330,7 +406,10 @@ describe('seller-connection outcomes', () => {
   ])('%s without a user id', async (_n, call, refused) => {
     user_id.$ = null;
     replies.push('{"result":true,"message":"done successfully"}');
-    const error = await call().then(() => undefined, (e: unknown) => e);
+    const error = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(error === undefined ? undefined : String(error)).toBe(
       refused ? 'Exception: User ID is not available' : undefined,
     );

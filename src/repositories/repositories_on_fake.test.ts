@@ -3,7 +3,12 @@
  * and the seeded reply read by the app's own models.
  */
 import { setLogSink } from '../helpers/log';
-import { access_token, allSharedValues, app_language, user_id } from '../helpers/shared_value_helper';
+import {
+  access_token,
+  allSharedValues,
+  app_language,
+  user_id,
+} from '../helpers/shared_value_helper';
 import { preferences } from '../platform/preferences/fake';
 import { type FakeJournalEntry, withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { AddressRepository } from './address_repository';
@@ -153,7 +158,8 @@ describe('each repository request as the fake marketplace receives it, and its r
     const e = at(fake.journal, 0);
     expect([e.method, target(e)]).toEqual([method, `/api/v2${pathAndQuery}`]);
     expect(e.headers['system-key']).toBe(DEMO_SYSTEM_KEY);
-    for (const [name, value] of Object.entries(headers)) expect([name, e.headers[name]]).toEqual([name, value]);
+    for (const [name, value] of Object.entries(headers))
+      expect([name, e.headers[name]]).toEqual([name, value]);
     expect(e.body).toBe(body);
     reads(reply as never);
     expect(logLines.filter((l) => l.includes(DEMO_TOKEN))).toEqual([]);

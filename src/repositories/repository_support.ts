@@ -35,7 +35,10 @@ export function successBody(reply: HttpReply): string {
  * An action reply ({`result`, `message`}) read by `read`. Outside 2xx it never counts as a
  * success: a readable one is a refusal that keeps its message, an unreadable one fails.
  */
-export function actionReply<T extends { result?: boolean }>(reply: HttpReply, read: (body: string) => T): T {
+export function actionReply<T extends { result?: boolean }>(
+  reply: HttpReply,
+  read: (body: string) => T,
+): T {
   if (isSuccessStatus(reply.statusCode)) return read(reply.body);
   let refused: T;
   try {

@@ -62,7 +62,8 @@ function requireUserId(): number {
 
 function messageText(v: JsonValue): string {
   if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return `[${v.map((e) => (typeof e === 'string' ? e : stringifyJson(e))).join(', ')}]`;
+  if (Array.isArray(v))
+    return `[${v.map((e) => (typeof e === 'string' ? e : stringifyJson(e))).join(', ')}]`;
   return stringifyJson(v);
 }
 
@@ -76,7 +77,9 @@ function saysSuccessfully(message: JsonValue | undefined): boolean {
 
 function failure(reply: JsonObject, fallback: string): AppException {
   const message = reply.message;
-  return new AppException(message === undefined || message === null ? fallback : messageText(message));
+  return new AppException(
+    message === undefined || message === null ? fallback : messageText(message),
+  );
 }
 
 /** The reply when it is an object whose `result` is false; any other body is no refusal. */
@@ -162,7 +165,13 @@ export class SellerDeliveryBoyRepository {
   acceptRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('acceptRequest', async () => {
       requireUserId();
-      const reply = parseJsonObject(await post('/delivery-boy/accept-request', { request_id: requestId }, 'Failed to accept request'));
+      const reply = parseJsonObject(
+        await post(
+          '/delivery-boy/accept-request',
+          { request_id: requestId },
+          'Failed to accept request',
+        ),
+      );
       if (!saysSuccessfully(reply.message)) throw failure(reply, 'Failed to accept request');
       return answer(requestId, 'approved');
     });
@@ -170,7 +179,13 @@ export class SellerDeliveryBoyRepository {
 
   rejectRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('rejectRequest', async () => {
-      const reply = parseJsonObject(await post('/delivery-boy/reject-request', { request_id: requestId }, 'Failed to reject request'));
+      const reply = parseJsonObject(
+        await post(
+          '/delivery-boy/reject-request',
+          { request_id: requestId },
+          'Failed to reject request',
+        ),
+      );
       if (!saysSuccessfully(reply.message)) throw failure(reply, 'Failed to reject request');
       return answer(requestId, 'rejected');
     });
@@ -179,7 +194,13 @@ export class SellerDeliveryBoyRepository {
   cancelRequest(requestId: number): Promise<SellerDeliveryBoy> {
     return logged('cancelRequest', async () => {
       requireUserId();
-      const reply = parseJsonObject(await post('/delivery-boy/cancel-request', { request_id: requestId }, 'Failed to cancel request'));
+      const reply = parseJsonObject(
+        await post(
+          '/delivery-boy/cancel-request',
+          { request_id: requestId },
+          'Failed to cancel request',
+        ),
+      );
       if (reply.result !== true) throw failure(reply, 'Failed to cancel request');
       return answer(requestId, 'cancelled');
     });

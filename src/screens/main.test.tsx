@@ -11,7 +11,14 @@ import { connectivity } from '../platform/connectivity/fake';
 import { systemUi } from '../platform/system_ui/fake';
 import { at } from '../../test/at';
 import { setSelectedCurrency } from '../presenter/selected_currency';
-import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames } from '../../test/render_app';
+import {
+  pressBack,
+  renderStack,
+  recordSystemBack,
+  resetAppState,
+  settle,
+  stackNames,
+} from '../../test/render_app';
 
 // The shell's pages are other screens; stand-ins show a title and count their starts.
 const mockStarts: Record<string, number> = {};
@@ -40,8 +47,12 @@ function mockPage(title: string) {
 jest.mock('./home/home', () => ({ Home: mockPage('Home') }));
 jest.mock('./money/earnings', () => ({ Earnings: mockPage('Earnings') }));
 jest.mock('./profile_edit', () => ({ ProfileEdit: mockPage('Profile') }));
-jest.mock('./delivery_lists/all_pending_delivery', () => ({ AllPendingDelivery: mockPage('All pending') }));
-jest.mock('./delivery_lists/on_the_way_delivery', () => ({ OnTheWayDelivery: mockPage('On the way') }));
+jest.mock('./delivery_lists/all_pending_delivery', () => ({
+  AllPendingDelivery: mockPage('All pending'),
+}));
+jest.mock('./delivery_lists/on_the_way_delivery', () => ({
+  OnTheWayDelivery: mockPage('On the way'),
+}));
 jest.mock('./delivery_lists/picked_delivery', () => ({ PickedDelivery: mockPage('Picked') }));
 jest.mock('./delivery_lists/assigned_delivery', () => ({ AssignedDelivery: mockPage('Assigned') }));
 
@@ -80,7 +91,12 @@ describe('the tab shell', () => {
   it('shows the dashboard first with the four bar items', async () => {
     await signedInShell();
     expect(screen.getByText('Home page')).toBeTruthy();
-    expect(['Dashboard', 'Pending Deliveries', 'My Earnings', 'Profile'].map(selected)).toEqual([true, false, false, false]);
+    expect(['Dashboard', 'Pending Deliveries', 'My Earnings', 'Profile'].map(selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('keeps only the selected page and starts a page afresh when it is selected again', async () => {
@@ -96,7 +112,12 @@ describe('the tab shell', () => {
     await signedInShell();
     await selectTab('Pending Deliveries');
     expect(screen.queryByRole('tab', { name: 'Dashboard' })).toBeNull();
-    expect(['All', 'On The Way', 'Picked', 'Assigned'].map(selected)).toEqual([true, false, false, false]);
+    expect(['All', 'On The Way', 'Picked', 'Assigned'].map(selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(screen.getByText('All pending page')).toBeTruthy();
     await pressBack();
     expect(screen.getByText('Home page')).toBeTruthy();
@@ -104,7 +125,9 @@ describe('the tab shell', () => {
   });
 
   it('tells each page how much room its bar takes at the bottom: estimated, then as measured', async () => {
-    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
     const bar = () => at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0);
     await signedInShell();
     expect(screen.getByText('Home room 56')).toBeTruthy();
@@ -121,7 +144,10 @@ describe('the tab shell', () => {
 
   it.each([
     ['the system back', async () => pressBack()],
-    ['a list\'s own back request', async () => fireEvent.press(screen.getByLabelText('All pending back'))],
+    [
+      "a list's own back request",
+      async () => fireEvent.press(screen.getByLabelText('All pending back')),
+    ],
   ])('inside the pending page, %s selects the dashboard', async (_case, back) => {
     await signedInShell();
     await selectTab('Pending Deliveries');
@@ -205,15 +231,18 @@ describe('Pending opened as a screen', () => {
     [1, 'On The Way', 'On the way', MyTheme.red],
     [2, 'Picked', 'Picked', MyTheme.golden],
     [3, 'Assigned', 'Assigned', MyTheme.blue],
-  ])('with initialIndex %d opens on %s in its colour', async (initialIndex, label, page, colour) => {
-    renderStack([{ name: 'Pending', params: { initialIndex } }], objects);
-    await settle();
-    expect(selected(label)).toBe(true);
-    expect(screen.getByText(`${page} page`)).toBeTruthy();
-    const icon = tab(label).findByType(require('react-native').Image);
-    expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(colour);
-    expect(systemUi.statusBarHidden).toBe(true);
-  });
+  ])(
+    'with initialIndex %d opens on %s in its colour',
+    async (initialIndex, label, page, colour) => {
+      renderStack([{ name: 'Pending', params: { initialIndex } }], objects);
+      await settle();
+      expect(selected(label)).toBe(true);
+      expect(screen.getByText(`${page} page`)).toBeTruthy();
+      const icon = tab(label).findByType(require('react-native').Image);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(colour);
+      expect(systemUi.statusBarHidden).toBe(true);
+    },
+  );
 
   it('switches lists from its bar', async () => {
     renderStack([{ name: 'Pending', params: { initialIndex: 0 } }], objects);
@@ -236,7 +265,12 @@ describe('the offline check', () => {
     });
     await settle(2);
     expect(stackNames()).toEqual(['Main', 'Offline']);
-    for (const text of ['Your app is now', 'Offline', 'You are currently offline', 'Please turn on your internet connection']) {
+    for (const text of [
+      'Your app is now',
+      'Offline',
+      'You are currently offline',
+      'Please turn on your internet connection',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(callback).not.toHaveBeenCalled();
@@ -271,7 +305,8 @@ describe('the system back', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  const selected = (label: string) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected === true;
+  const selected = (label: string) =>
+    screen.getByRole('tab', { name: label }).props.accessibilityState?.selected === true;
 
   /** The shell as the app reaches it: opened after the navigator is up, as the only screen. */
   async function openShell(signedIn: boolean) {
@@ -331,21 +366,24 @@ describe('the system back', () => {
         },
         ['ChangeLanguage', 'Login'],
       ],
-    ])('%s closes that screen, and then does nothing on the login screen', async (_case, open, beneath) => {
-      await open();
-      await act(async () => push('ChangeLanguage'));
-      await settle(2);
-      await pressBack();
-      await settle(2);
-      expect(stackNames()).toEqual(beneath);
-      await pressBack();
-      await settle(2);
-      expect(stackNames()).toEqual(beneath);
-      expect(screen.getByText('Login to ')).toBeTruthy();
-    });
+    ])(
+      '%s closes that screen, and then does nothing on the login screen',
+      async (_case, open, beneath) => {
+        await open();
+        await act(async () => push('ChangeLanguage'));
+        await settle(2);
+        await pressBack();
+        await settle(2);
+        expect(stackNames()).toEqual(beneath);
+        await pressBack();
+        await settle(2);
+        expect(stackNames()).toEqual(beneath);
+        expect(screen.getByText('Login to ')).toBeTruthy();
+      },
+    );
   });
 
-  describe('the shell\'s pending page', () => {
+  describe("the shell's pending page", () => {
     it('opens on the "All" list again each time it is selected anew', async () => {
       await openShell(true);
       fireEvent.press(screen.getByRole('tab', { name: 'Pending Deliveries' }));

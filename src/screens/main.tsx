@@ -1,6 +1,13 @@
 import MaterialIcons from '@/custom/material_icons';
 import { NavigationContext, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
@@ -21,7 +28,6 @@ const HomePage = Home as ComponentType<ScreenProps<'Home'>>;
 const EarningsPage = Earnings as ComponentType<ScreenProps<'Earnings'>>;
 const ProfilePage = ProfileEdit as ComponentType<ScreenProps<'ProfileEdit'>>;
 
-
 /** Asks whether to leave the app; "Exit" ends the process. */
 export async function showExitDialog(): Promise<void> {
   const exit = await dialogs.show<boolean>({
@@ -31,7 +37,9 @@ export async function showExitDialog(): Promise<void> {
           <MaterialIcons name="exit-to-app" size={24} color={MyTheme.red} />
           <Text style={[styles.exitTitleText, { color: MyTheme.font_grey }]}>Exit App</Text>
         </View>
-        <Text style={{ color: MyTheme.font_grey, fontSize: 14 }}>Are you sure you want to exit the app?</Text>
+        <Text style={{ color: MyTheme.font_grey, fontSize: 14 }}>
+          Are you sure you want to exit the app?
+        </Text>
       </View>
     ),
     buttons: [
@@ -82,9 +90,21 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   }, [navigation, onBack]);
 
   const items: BarItem[] = [
-    { label: t('dashboard'), icon: require('../../assets/dashboard.png'), color: MyTheme.accent_color },
-    { label: 'Pending Deliveries', icon: require('../../assets/delivery.png'), color: MyTheme.accent_color },
-    { label: t('my_earnings'), icon: require('../../assets/earnings.png'), color: MyTheme.accent_color },
+    {
+      label: t('dashboard'),
+      icon: require('../../assets/dashboard.png'),
+      color: MyTheme.accent_color,
+    },
+    {
+      label: 'Pending Deliveries',
+      icon: require('../../assets/delivery.png'),
+      color: MyTheme.accent_color,
+    },
+    {
+      label: t('my_earnings'),
+      icon: require('../../assets/earnings.png'),
+      color: MyTheme.accent_color,
+    },
     { label: t('profile'), icon: require('../../assets/profile.png'), color: MyTheme.accent_color },
   ];
 
@@ -94,16 +114,41 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   let page: React.ReactNode;
   switch (selectedIndex) {
     case 1:
-      page = <Pending key="pending" route={{ key: `${routeKey}-pending`, name: 'Pending', params: { initialIndex: 0 } }} />;
+      page = (
+        <Pending
+          key="pending"
+          route={{ key: `${routeKey}-pending`, name: 'Pending', params: { initialIndex: 0 } }}
+        />
+      );
       break;
     case 2:
-      page = <EarningsPage key="earnings" route={{ key: `${routeKey}-earnings`, name: 'Earnings', params: { showBackButton: false } }} />;
+      page = (
+        <EarningsPage
+          key="earnings"
+          route={{
+            key: `${routeKey}-earnings`,
+            name: 'Earnings',
+            params: { showBackButton: false },
+          }}
+        />
+      );
       break;
     case 3:
-      page = <ProfilePage key="profile" route={{ key: `${routeKey}-profile`, name: 'ProfileEdit', params: { showBackButton: false } }} />;
+      page = (
+        <ProfilePage
+          key="profile"
+          route={{
+            key: `${routeKey}-profile`,
+            name: 'ProfileEdit',
+            params: { showBackButton: false },
+          }}
+        />
+      );
       break;
     default:
-      page = <HomePage key="home" route={{ key: `${routeKey}-home`, name: 'Home', params: undefined }} />;
+      page = (
+        <HomePage key="home" route={{ key: `${routeKey}-home`, name: 'Home', params: undefined }} />
+      );
   }
 
   return (
@@ -115,7 +160,12 @@ function ShellPages({ routeKey }: { routeKey: string }) {
         </BottomBarSpace.Provider>
       </NavigationContext.Provider>
       {selectedIndex === 1 ? null : (
-        <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} onLayout={bar.onLayout} />
+        <BottomBar
+          items={items}
+          selected={selectedIndex}
+          onSelect={setSelectedIndex}
+          onLayout={bar.onLayout}
+        />
       )}
     </View>
   );

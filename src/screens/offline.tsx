@@ -21,8 +21,18 @@ export function Offline() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.column}>
-        <Image source={require('../../assets/delivery_app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-        <Image source={require('../../assets/offline_cloud.png')} style={styles.cloud} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={require('../../assets/delivery_app_logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
+        <Image
+          source={require('../../assets/offline_cloud.png')}
+          style={styles.cloud}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.now}>{t('your_app_is_now')}</Text>
         <Text style={styles.offline}>{t('offline')}</Text>
         <Text style={styles.hint}>{t('you_are_currently_offline')}</Text>

@@ -1,7 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
@@ -41,7 +52,12 @@ function PageIndicator({ active }: { active: boolean }) {
     inputRange: [0, 1],
     outputRange: [MyTheme.textfield_grey, MyTheme.accent_color],
   });
-  return <Animated.View testID={active ? 'indicator-active' : 'indicator'} style={[styles.indicator, { width, backgroundColor }]} />;
+  return (
+    <Animated.View
+      testID={active ? 'indicator-active' : 'indicator'}
+      style={[styles.indicator, { width, backgroundColor }]}
+    />
+  );
 }
 
 export function OnboardingScreen() {
@@ -60,7 +76,9 @@ export function OnboardingScreen() {
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const id = slide.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    const id = slide.addListener(({ value }) =>
+      pager.current?.scrollTo({ x: value, animated: false }),
+    );
     return () => slide.removeListener(id);
   }, [slide]);
 
@@ -112,7 +130,12 @@ export function OnboardingScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <View style={styles.topRow}>
         {currentPage === 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={_completeOnboarding} style={styles.skip}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            onPress={_completeOnboarding}
+            style={styles.skip}
+          >
             <Text style={{ color: MyTheme.dark_grey, fontSize: 16 }}>Skip</Text>
           </Pressable>
         ) : null}
@@ -136,7 +159,12 @@ export function OnboardingScreen() {
         {onboardingPages.map((p) => (
           <View key={p.title} style={[styles.pageBody, { width }]}>
             <View style={{ flex: 3, width: '100%', maxHeight: height * 0.5 }}>
-              <Image source={p.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+              <Image
+                source={p.picture}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
             </View>
             <View style={styles.texts}>
               <Text style={[styles.title, { color: MyTheme.textColor }]}>{p.title}</Text>

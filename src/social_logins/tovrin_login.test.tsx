@@ -6,7 +6,12 @@ import { setLogSink } from '../helpers/log';
 import { access_token } from '../helpers/shared_value_helper';
 import { secureRandom } from '../platform/secure_random/fake';
 import { webView } from '../platform/web_view/fake';
-import { handleRedirect, onPressedTovrinLogin, TovrinLogin, type TovrinResult } from './tovrin_login';
+import {
+  handleRedirect,
+  onPressedTovrinLogin,
+  TovrinLogin,
+  type TovrinResult,
+} from './tovrin_login';
 import { consentAddress, queryParameters } from './tovrin_protocol';
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { installRecordingFetch } from '../../test/recording_fetch';
@@ -39,7 +44,8 @@ const sent = (path: string) => fake.journal.filter((e) => e.path === path);
 /** The links of the service's consent page: "Allow" (code) and "Allow (token)". */
 async function consentLinks(consentUrl: string) {
   const html = await (await fetch(consentUrl)).text();
-  const href = (id: string) => at(html.match(new RegExp(`id="${id}" href="([^"]+)"`)) ?? [], 1).replace(/&amp;/g, '&');
+  const href = (id: string) =>
+    at(html.match(new RegExp(`id="${id}" href="([^"]+)"`)) ?? [], 1).replace(/&amp;/g, '&');
   return { code: href('allow'), token: href('allow-token') };
 }
 
@@ -80,7 +86,10 @@ describe('a redirect of the sign-in service', () => {
   it.each<[string, () => Promise<string>, TovrinResult | null | 'stay', string[], number]>([
     [
       'a token with a user holding only firstName',
-      async () => redirectWith(`access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`),
+      async () =>
+        redirectWith(
+          `access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`,
+        ),
       { name: 'Kwame', email: '', provider: '', access_token: 'tok' },
       ['Successfully logged in with Tovrin'],
       0,
@@ -99,12 +108,48 @@ describe('a redirect of the sign-in service', () => {
       ['Successfully logged in with Tovrin'],
       1,
     ],
-    ['the service\'s token link', () => issued('token'), full, ['Successfully logged in with Tovrin'], 0],
-    ['the service\'s code link', () => issued('code'), full, ['Successfully logged in with Tovrin'], 1],
-    ['an unknown code', async () => redirectWith('code=nope&state=S1'), null, ['Login failed. Please try again.'], 0],
-    ['another state', async () => redirectWith('code=nope&state=S2'), null, ['Login failed. Please try again.'], 0],
-    ['no state', async () => redirectWith('access_token=tok'), null, ['Login failed. Please try again.'], 0],
-    ['a refused consent', async () => redirectWith('error=access_denied&state=S1'), null, ['Login failed. Please try again.'], 0],
+    [
+      "the service's token link",
+      () => issued('token'),
+      full,
+      ['Successfully logged in with Tovrin'],
+      0,
+    ],
+    [
+      "the service's code link",
+      () => issued('code'),
+      full,
+      ['Successfully logged in with Tovrin'],
+      1,
+    ],
+    [
+      'an unknown code',
+      async () => redirectWith('code=nope&state=S1'),
+      null,
+      ['Login failed. Please try again.'],
+      0,
+    ],
+    [
+      'another state',
+      async () => redirectWith('code=nope&state=S2'),
+      null,
+      ['Login failed. Please try again.'],
+      0,
+    ],
+    [
+      'no state',
+      async () => redirectWith('access_token=tok'),
+      null,
+      ['Login failed. Please try again.'],
+      0,
+    ],
+    [
+      'a refused consent',
+      async () => redirectWith('error=access_denied&state=S1'),
+      null,
+      ['Login failed. Please try again.'],
+      0,
+    ],
     ['neither token nor code', async () => redirectWith('state=S1'), 'stay', [], 0],
   ])('%s', async (_, address, outcome, toasts, profileRequests) => {
     const result = await handleRedirect(session(), await address());
@@ -147,7 +192,11 @@ describe('a redirect of the sign-in service', () => {
     expect(await handleRedirect(session(), address)).toBeNull();
     expect(shownToasts()).toEqual(['Login failed. Please try again.']);
     expect(logLines).toEqual(
-      expect.arrayContaining(['Token response status: 200', 'Successfully obtained token', 'Profile response status: 500']),
+      expect.arrayContaining([
+        'Token response status: 200',
+        'Successfully obtained token',
+        'Profile response status: 500',
+      ]),
     );
     expect(logLines).not.toContain('Successfully fetched user profile');
   });
@@ -155,26 +204,30 @@ describe('a redirect of the sign-in service', () => {
   it.each([
     ['token', 'code'],
     ['profile', 'token'],
-  ] as const)('ends a %s request that never answers in a failed sign-in after the time-out', async (_, link) => {
-    const address = link === 'code' ? await issued('code') : redirectWith('access_token=tok&state=S1');
-    const silent = installRecordingFetch(() => new Promise<never>(() => undefined));
-    jest.useFakeTimers();
-    try {
-      let outcome: unknown = 'pending';
-      void handleRedirect(session(), address).then((r) => (outcome = r));
-      await act(() => jest.advanceTimersByTimeAsync(19000));
-      expect(outcome).toBe('pending');
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(outcome).toBeNull();
-      expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual([
-        link === 'code' ? '/oauth/token' : '/users/profile',
-      ]);
-      expect(shownToasts()).toEqual(['Login failed. Please try again.']);
-    } finally {
-      jest.useRealTimers();
-      silent.restore();
-    }
-  });
+  ] as const)(
+    'ends a %s request that never answers in a failed sign-in after the time-out',
+    async (_, link) => {
+      const address =
+        link === 'code' ? await issued('code') : redirectWith('access_token=tok&state=S1');
+      const silent = installRecordingFetch(() => new Promise<never>(() => undefined));
+      jest.useFakeTimers();
+      try {
+        let outcome: unknown = 'pending';
+        void handleRedirect(session(), address).then((r) => (outcome = r));
+        await act(() => jest.advanceTimersByTimeAsync(19000));
+        expect(outcome).toBe('pending');
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(outcome).toBeNull();
+        expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual([
+          link === 'code' ? '/oauth/token' : '/users/profile',
+        ]);
+        expect(shownToasts()).toEqual(['Login failed. Please try again.']);
+      } finally {
+        jest.useRealTimers();
+        silent.restore();
+      }
+    },
+  );
 
   it('reports an unreachable service in the direct-token flow', async () => {
     AppConfig.brand_signin_host = 'http://127.0.0.1:1';
@@ -218,7 +271,11 @@ describe('brand sign-in from the login screen', () => {
     expect(stackNames()).toEqual(['Main']);
     expect(shownToasts()).toEqual(['Successfully logged in']);
     const body = JSON.parse(at(sent('/api/v2/auth/social-login'), 0).body);
-    expect(body).toMatchObject({ provider: BRAND_USER.id, email: BRAND_USER.email, social_provider: 'tovrin' });
+    expect(body).toMatchObject({
+      provider: BRAND_USER.id,
+      email: BRAND_USER.email,
+      social_provider: 'tovrin',
+    });
 
     // Nothing secret reaches the log.
     const code = queryParameters(links.code).code;
@@ -246,12 +303,24 @@ describe('brand sign-in from the login screen', () => {
 
   it.each([
     ['a state that differs', () => 'code=x&state=forged', 'State mismatch! Possible CSRF attack'],
-    ['a state that is a broken escape', () => 'code=c&state=%ZZ', 'State mismatch! Possible CSRF attack'],
-    ['a refused consent ("Deny")', (state: string) => `error=access_denied&state=${state}`, 'Tovrin login refused by the sign-in service'],
+    [
+      'a state that is a broken escape',
+      () => 'code=c&state=%ZZ',
+      'State mismatch! Possible CSRF attack',
+    ],
+    [
+      'a refused consent ("Deny")',
+      (state: string) => `error=access_denied&state=${state}`,
+      'Tovrin login refused by the sign-in service',
+    ],
   ])('closes the page with the failure toast on %s, signing nobody in', async (_, query, line) => {
     const { done } = await openPage();
     act(() => {
-      expect(webView.page!.navigate(`${REDIRECT}?${query(queryParameters(webView.page!.url).state ?? '')}`)).toBe(false);
+      expect(
+        webView.page!.navigate(
+          `${REDIRECT}?${query(queryParameters(webView.page!.url).state ?? '')}`,
+        ),
+      ).toBe(false);
     });
     await act(() => done);
     expect(stackNames()).toEqual(['PasswordForget']);
@@ -266,19 +335,22 @@ describe('brand sign-in from the login screen', () => {
       'a refusal of the exchange shows its message',
       () => {},
       'Invalid social access token',
-      (state) => `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+      (state) =>
+        `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
     ],
     [
       'a failed exchange',
       () => fake.setFault({ mode: 'html', path: '/api/v2/auth/social-login' }),
       'Login failed. Please try again.',
-      (state) => `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+      (state) =>
+        `${REDIRECT}?access_token=not-issued&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
     ],
     [
       'a provider id that is not a text',
       () => {},
       'Login failed. Please try again.',
-      (state) => `${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent('{"id":5,"firstName":"A"}')}`,
+      (state) =>
+        `${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent('{"id":5,"firstName":"A"}')}`,
     ],
   ])('%s, staying on the screen', async (_, arrange, toast, redirect) => {
     arrange();
@@ -300,13 +372,17 @@ describe('brand sign-in from the login screen', () => {
     jest.useFakeTimers();
     try {
       act(() => {
-        webView.page!.navigate(`${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`);
+        webView.page!.navigate(
+          `${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+        );
       });
       await act(() => jest.advanceTimersByTimeAsync(19000));
       expect(signingIn).toEqual([true]);
       await act(() => jest.advanceTimersByTimeAsync(1000));
       await act(() => done);
-      expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v2/auth/social-login']);
+      expect(silent.requests.map((r) => new URL(r.url).pathname)).toEqual([
+        '/api/v2/auth/social-login',
+      ]);
       expect(signingIn).toEqual([true, false]);
       expect(shownToasts()).toEqual(['Login failed. Please try again.']);
       expect(access_token.$).toBeFalsy();
@@ -319,7 +395,10 @@ describe('brand sign-in from the login screen', () => {
   it.each([
     ['a missing .env key', () => delete dotenv.env.TOVRIN_OAUTH_CLIENT_SECRET],
     ['a redirect the build cannot see', () => (webView.followable = false)],
-    ['a sign-in host on plain http', () => (AppConfig.brand_signin_host = 'http://id.tovrin.example')],
+    [
+      'a sign-in host on plain http',
+      () => (AppConfig.brand_signin_host = 'http://id.tovrin.example'),
+    ],
   ])('reports %s without opening the page', async (_, arrange) => {
     arrange();
     await act(() => press());

@@ -105,7 +105,10 @@ export function resultFrom(profile: Profile, accessToken: unknown): TovrinResult
  * Works out what an intercepted redirect means. Resolves with the page's result, `null` to close
  * without one, or `'stay'` when the redirect carries nothing to act on.
  */
-export async function handleRedirect(s: Session, address: string): Promise<TovrinResult | null | 'stay'> {
+export async function handleRedirect(
+  s: Session,
+  address: string,
+): Promise<TovrinResult | null | 'stay'> {
   const params = queryParameters(address);
   // A forged redirect or a refused consent ends the sign-in, and the person is told it failed.
   if (params.state !== s.state) {
@@ -113,7 +116,11 @@ export async function handleRedirect(s: Session, address: string): Promise<Tovri
     toast(FAILED);
     return null;
   }
-  if (params.error !== undefined && params.access_token === undefined && params.code === undefined) {
+  if (
+    params.error !== undefined &&
+    params.access_token === undefined &&
+    params.code === undefined
+  ) {
     log('Tovrin login refused by the sign-in service');
     toast(FAILED);
     return null;
@@ -245,7 +252,13 @@ TovrinLogin.login = async (): Promise<TovrinResult | undefined> => {
       throw new Error('the redirect address cannot be followed in this build');
     }
     const state = TovrinLogin._generateState();
-    session = { consentUrl: consentAddress(clientId, redirectUri, state), clientId, clientSecret, redirectUri, state };
+    session = {
+      consentUrl: consentAddress(clientId, redirectUri, state),
+      clientId,
+      clientSecret,
+      redirectUri,
+      state,
+    };
     return await pushForResult<TovrinResult, 'TovrinLogin'>('TovrinLogin');
   } catch (e) {
     log(`Tovrin login error: ${describe(e)}`);

@@ -80,11 +80,13 @@ class DrawerMotion {
   animateTo(open: boolean): void {
     this.opened = open;
     if (open) this.setShown(true);
-    Animated.timing(this.progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start(
-      () => {
-        if (!this.opened) this.setShown(false);
-      },
-    );
+    Animated.timing(this.progress, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start(() => {
+      if (!this.opened) this.setShown(false);
+    });
   }
 }
 
@@ -123,11 +125,16 @@ export function DrawerHost({ children }: { children: ReactNode }) {
         {children}
         {isOpen ? (
           <>
-            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
+            >
               {/* Only the part the panel leaves uncovered closes it. */}
               <Pressable
                 accessibilityLabel={t('close_menu')}
-                style={[styles.scrimTap, rtl ? { left: 0, right: panelWidth } : { left: panelWidth, right: 0 }]}
+                style={[
+                  styles.scrimTap,
+                  rtl ? { left: 0, right: panelWidth } : { left: panelWidth, right: 0 },
+                ]}
                 onPress={() => animateTo(false)}
               />
             </Animated.View>
@@ -135,7 +142,11 @@ export function DrawerHost({ children }: { children: ReactNode }) {
               style={[
                 styles.panel,
                 rtl ? { right: 0 } : { left: 0 },
-                { width: panelWidth, backgroundColor: MyTheme.backgroundColor, transform: [{ translateX }] },
+                {
+                  width: panelWidth,
+                  backgroundColor: MyTheme.backgroundColor,
+                  transform: [{ translateX }],
+                },
               ]}
             >
               <MainDrawer onClose={() => animateTo(false)} />

@@ -1,6 +1,15 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
 import { MyTheme } from '../my_theme';
@@ -52,7 +61,11 @@ function createSheetDrag(screen: number, height: Animated.Value) {
   };
 }
 
-export function CountryPickerSheet({ countries, selectedCountry, onClose }: CountryPickerSheetProps) {
+export function CountryPickerSheet({
+  countries,
+  selectedCountry,
+  onClose,
+}: CountryPickerSheetProps) {
   const { height: screen } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const _filteredCountries = filterCountries(countries, search);
@@ -84,12 +97,22 @@ export function CountryPickerSheet({ countries, selectedCountry, onClose }: Coun
             <View style={[styles.grip, { backgroundColor: MyTheme.textfield_grey }]} />
             <View style={[styles.header, { borderBottomColor: MyTheme.textfield_grey }]}>
               <Text style={[styles.headerTitle, { color: MyTheme.textColor }]}>Select Country</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(undefined)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => close(undefined)}
+                hitSlop={8}
+              >
                 <MaterialIcons name="close" size={24} color={MyTheme.textColor} />
               </Pressable>
             </View>
           </View>
-          <View style={[styles.search, { borderColor: MyTheme.textfield_grey, backgroundColor: MyTheme.white }]}>
+          <View
+            style={[
+              styles.search,
+              { borderColor: MyTheme.textfield_grey, backgroundColor: MyTheme.white },
+            ]}
+          >
             <MaterialIcons name="search" size={20} color={MyTheme.dark_grey} />
             <TextInput
               accessibilityLabel="Search country..."
@@ -105,7 +128,9 @@ export function CountryPickerSheet({ countries, selectedCountry, onClose }: Coun
             keyExtractor={(c) => c.alpha2Code}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
-            ItemSeparatorComponent={() => <View style={[styles.rule, { backgroundColor: MyTheme.light_grey }]} />}
+            ItemSeparatorComponent={() => (
+              <View style={[styles.rule, { backgroundColor: MyTheme.light_grey }]} />
+            )}
             renderItem={({ item }) => {
               const marked = !!selectedCountry && item.alpha2Code === selectedCountry.alpha2Code;
               return (
@@ -114,7 +139,10 @@ export function CountryPickerSheet({ countries, selectedCountry, onClose }: Coun
                   accessibilityLabel={`${item.name} ${item.dialCode}`}
                   accessibilityState={{ selected: marked }}
                   onPress={() => close(item)}
-                  style={[styles.countryRow, marked ? { backgroundColor: `${MyTheme.accent_color_2}1A` } : null]}
+                  style={[
+                    styles.countryRow,
+                    marked ? { backgroundColor: `${MyTheme.accent_color_2}1A` } : null,
+                  ]}
                 >
                   <Text style={styles.rowFlag}>{_getCountryFlag(item.alpha2Code)}</Text>
                   <Text
@@ -128,9 +156,16 @@ export function CountryPickerSheet({ countries, selectedCountry, onClose }: Coun
                   >
                     {item.name ?? ''}
                   </Text>
-                  <Text style={[styles.rowDial, { color: MyTheme.accent_color_2 }]}>{item.dialCode}</Text>
+                  <Text style={[styles.rowDial, { color: MyTheme.accent_color_2 }]}>
+                    {item.dialCode}
+                  </Text>
                   {marked ? (
-                    <MaterialIcons name="check-circle" size={20} color={MyTheme.accent_color_2} style={styles.check} />
+                    <MaterialIcons
+                      name="check-circle"
+                      size={20}
+                      color={MyTheme.accent_color_2}
+                      style={styles.check}
+                    />
                   ) : null}
                 </Pressable>
               );
@@ -168,7 +203,12 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, marginLeft: 8, fontSize: 15 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  countryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  countryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   rowFlag: { fontSize: 24, marginRight: 12 },
   rowName: { flex: 1, fontSize: 15 },
   rowDial: { fontSize: 16, fontWeight: '600', marginLeft: 8 },

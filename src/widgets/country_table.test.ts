@@ -13,8 +13,20 @@ describe('the country table', () => {
   it('gives every country its names, codes and a "+" dial code, ordered by English name', () => {
     const table = countryTable();
     expect(table.length).toBeGreaterThan(240);
-    expect(table.every((c) => /^\+\d+$/.test(c.dialCode) && /^[A-Z]{2}$/.test(c.alpha2Code) && c.alpha3Code.length === 3)).toBe(true);
-    expect(code('US')).toEqual({ name: 'United States', alpha2Code: 'US', alpha3Code: 'USA', dialCode: '+1' });
+    expect(
+      table.every(
+        (c) =>
+          /^\+\d+$/.test(c.dialCode) &&
+          /^[A-Z]{2}$/.test(c.alpha2Code) &&
+          c.alpha3Code.length === 3,
+      ),
+    ).toBe(true);
+    expect(code('US')).toEqual({
+      name: 'United States',
+      alpha2Code: 'US',
+      alpha3Code: 'USA',
+      dialCode: '+1',
+    });
     const names = table.map((c) => c.name);
     expect(names.indexOf('Åland Islands')).toBeLessThan(names.indexOf('Albania'));
     expect(names.indexOf('Ghana')).toBeLessThan(names.indexOf('Nigeria'));
@@ -28,7 +40,10 @@ describe('the country table', () => {
   });
 
   it('keeps only allowed codes, matched exactly, in table order', () => {
-    expect(allowedCountries(['NG', 'GH', 'us', '', 'ZZ']).map((c) => c.alpha2Code)).toEqual(['GH', 'NG']);
+    expect(allowedCountries(['NG', 'GH', 'us', '', 'ZZ']).map((c) => c.alpha2Code)).toEqual([
+      'GH',
+      'NG',
+    ]);
     expect(allowedCountries([])).toHaveLength(countryTable().length);
   });
 
@@ -63,8 +78,18 @@ describe('the country table', () => {
     ['a letter', '12', '12a', '12'],
     ['a pasted text with blanks', '', '555 01', '55501'],
     ['a sixteenth digit', '123456789012345', '1234567890123456', '123456789012345'],
-    ['a sixteenth digit typed in the middle', '123456789012345', '1234567089012345', '123456789012345'],
-    ['a pasted number of 18 digits into a short field', '12', '12345678901234567 8', '123456789012345'],
+    [
+      'a sixteenth digit typed in the middle',
+      '123456789012345',
+      '1234567089012345',
+      '123456789012345',
+    ],
+    [
+      'a pasted number of 18 digits into a short field',
+      '12',
+      '12345678901234567 8',
+      '123456789012345',
+    ],
   ])('digits field: %s', (_case, before, typed, after) => {
     expect(acceptDigits(before, typed)).toBe(after);
   });

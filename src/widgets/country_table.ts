@@ -13,7 +13,10 @@ export interface CountryEntry {
 
 function sortKey(name: string): string {
   // Accents are folded so that "Åland Islands" sits among the A's.
-  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 let worldTable: readonly CountryEntry[] | undefined;
@@ -28,7 +31,12 @@ export function countryTable(): readonly CountryEntry[] {
   if (worldTable) return worldTable;
   worldTable = getCountryDataList()
     .filter((c) => c.phone.length > 0)
-    .map((c) => ({ name: c.name, alpha2Code: c.iso2, alpha3Code: c.iso3, dialCode: `+${c.phone[0]}` }))
+    .map((c) => ({
+      name: c.name,
+      alpha2Code: c.iso2,
+      alpha3Code: c.iso3,
+      dialCode: `+${c.phone[0]}`,
+    }))
     .sort((a, b) => {
       const ka = sortKey(a.name);
       const kb = sortKey(b.name);
@@ -40,7 +48,9 @@ export function countryTable(): readonly CountryEntry[] {
 
 export function sameCountry(a: CountryEntry | undefined, b: CountryEntry | undefined): boolean {
   if (!a || !b) return a === b;
-  return a.alpha2Code === b.alpha2Code && a.alpha3Code === b.alpha3Code && a.dialCode === b.dialCode;
+  return (
+    a.alpha2Code === b.alpha2Code && a.alpha3Code === b.alpha3Code && a.dialCode === b.dialCode
+  );
 }
 
 /** The table restricted to the allowed alpha-2 codes (exact match); no codes means all of it. */
@@ -73,10 +83,15 @@ export function _getCountryFlag(alpha2Code: string): string {
     .join('');
 }
 
-export function filterCountries(countries: readonly CountryEntry[], search: string): CountryEntry[] {
+export function filterCountries(
+  countries: readonly CountryEntry[],
+  search: string,
+): CountryEntry[] {
   if (search === '') return [...countries];
   const wanted = search.toLowerCase();
-  return countries.filter((c) => c.name.toLowerCase().includes(wanted) || c.dialCode.includes(wanted));
+  return countries.filter(
+    (c) => c.name.toLowerCase().includes(wanted) || c.dialCode.includes(wanted),
+  );
 }
 
 /** Digits only, at most 15: a full field takes no more, a longer paste keeps its first 15. */

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installRecordingFetch, type RecordedRequest } from '../../test/recording_fetch';
-import { buildLocationReport, filterByName, LocationSelector, type LocationReport } from './location_selector';
+import {
+  buildLocationReport,
+  filterByName,
+  LocationSelector,
+  type LocationReport,
+} from './location_selector';
 import { at } from '../../test/at';
 
 const list = (items: object[]) => JSON.stringify({ data: items, success: true, status: 200 });
@@ -18,7 +23,10 @@ const STATES: Record<string, object[]> = {
   '160': [{ id: 2401, country_id: 160, name: 'Lagos' }],
 };
 const CITIES: Record<string, object[]> = {
-  '1201': [{ id: 5, state_id: 1201, name: 'Accra' }, { id: 6, state_id: 1201, name: 'Tema' }],
+  '1201': [
+    { id: 5, state_id: 1201, name: 'Accra' },
+    { id: 6, state_id: 1201, name: 'Tema' },
+  ],
   '2401': [{ id: 9, state_id: 2401, name: 'Ikeja' }],
 };
 
@@ -30,12 +38,18 @@ let recorder: ReturnType<typeof installRecordingFetch>;
 function reply(req: RecordedRequest) {
   const path = new URL(req.url).pathname;
   const body = path.endsWith('/countries')
-    ? list(COUNTRIES.filter((c) => c.name.toLowerCase().includes(new URL(req.url).searchParams.get('name')!.toLowerCase())))
+    ? list(
+        COUNTRIES.filter((c) =>
+          c.name.toLowerCase().includes(new URL(req.url).searchParams.get('name')!.toLowerCase()),
+        ),
+      )
     : path.includes('/states-by-country/')
       ? list(STATES[path.split('/').pop()!] ?? [])
       : list(CITIES[path.split('/').pop()!] ?? []);
   if (!holdReplies || path.endsWith('/countries')) return { body };
-  return new Promise<{ body: string }>((resolve) => held.push({ path, release: () => resolve({ body }) }));
+  return new Promise<{ body: string }>((resolve) =>
+    held.push({ path, release: () => resolve({ body }) }),
+  );
 }
 
 let reports: LocationReport[];
@@ -75,7 +89,11 @@ describe('the report', () => {
     ['a chosen state with an emptied field', ghana, accra, '', undefined, '', [83, 1201, null]],
     ['a country without id', { name: 'X' }, undefined, '', undefined, '', [null, null, null]],
   ])('%s', (_, country, state, stateText, city, cityText, [country_id, state_id, city_id]) => {
-    expect(buildLocationReport(country, state, stateText, city, cityText)).toEqual({ country_id, state_id, city_id });
+    expect(buildLocationReport(country, state, stateText, city, cityText)).toEqual({
+      country_id,
+      state_id,
+      city_id,
+    });
   });
 
   it('filters by name in lower case, an empty text keeping all', () => {

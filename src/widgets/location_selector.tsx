@@ -20,7 +20,8 @@ interface Choice {
   id?: JsonValue;
 }
 
-const hasId = (c: Choice | undefined): c is Choice => c !== undefined && c.id !== undefined && c.id !== null;
+const hasId = (c: Choice | undefined): c is Choice =>
+  c !== undefined && c.id !== undefined && c.id !== null;
 
 /** A chosen entry's id, else the typed text standing in for it, else null. */
 function idOrTyped(chosen: Choice | undefined, typed: string): JsonValue {
@@ -43,7 +44,10 @@ export function buildLocationReport(
 }
 
 /** Entries whose name holds the typed text, both in lower case; an empty text keeps all. */
-export function filterByName<T extends { name?: string }>(list: readonly T[], pattern: string): T[] {
+export function filterByName<T extends { name?: string }>(
+  list: readonly T[],
+  pattern: string,
+): T[] {
   const wanted = pattern.toLowerCase();
   return list.filter((e) => (e.name ?? '').toLowerCase().includes(wanted));
 }
@@ -68,8 +72,17 @@ export function LocationSelector({ onLocationChanged }: Props) {
   const statesLoad = useRef(0);
   const citiesLoad = useRef(0);
 
-  const report = (next: Partial<{ country: Country; state: MyState; stateText: string; city: City; cityText: string }>) => {
-    const pick = <K extends keyof typeof next>(k: K, current: (typeof next)[K]) => (k in next ? next[k] : current);
+  const report = (
+    next: Partial<{
+      country: Country;
+      state: MyState;
+      stateText: string;
+      city: City;
+      cityText: string;
+    }>,
+  ) => {
+    const pick = <K extends keyof typeof next>(k: K, current: (typeof next)[K]) =>
+      k in next ? next[k] : current;
     onLocationChanged(
       buildLocationReport(
         pick('country', selectedCountry),
@@ -178,7 +191,9 @@ export function LocationSelector({ onLocationChanged }: Props) {
         text={countryText}
         onChangeText={setCountryText}
         onSelected={onSelectCountry}
-        suggestionsCallback={async (pattern) => (await new AddressRepository().getCountryList(pattern)).countries}
+        suggestionsCallback={async (pattern) =>
+          (await new AddressRepository().getCountryList(pattern)).countries
+        }
         itemText={(c) => c.name ?? ''}
         loadingText="Loading countries..."
       />
@@ -190,7 +205,9 @@ export function LocationSelector({ onLocationChanged }: Props) {
         enabled={selectedCountry !== undefined}
         onChangeText={onTypeState}
         onSelected={onSelectState}
-        suggestionsCallback={(pattern) => (hasId(selectedCountry) ? filterByName(states, pattern) : [])}
+        suggestionsCallback={(pattern) =>
+          hasId(selectedCountry) ? filterByName(states, pattern) : []
+        }
         itemText={(s) => s.name ?? ''}
         emptyText={isLoadingStates ? 'Loading states...' : 'No states found'}
       />
@@ -201,7 +218,9 @@ export function LocationSelector({ onLocationChanged }: Props) {
         text={cityText}
         onChangeText={onTypeCity}
         onSelected={onSelectCity}
-        suggestionsCallback={(pattern) => (hasId(selectedState) ? filterByName(cities, pattern) : [])}
+        suggestionsCallback={(pattern) =>
+          hasId(selectedState) ? filterByName(cities, pattern) : []
+        }
         itemText={(c) => c.name ?? ''}
         emptyText={isLoadingCities ? 'Loading cities...' : 'No cities found'}
       />

@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { countryTable } from './country_table';
 import { ModernPhoneInput, TextEditingController } from './modern_phone_input';
 
-function Parent({ list, controller, onChanged }: { list: string[]; controller: TextEditingController; onChanged: (v: string) => void }) {
+function Parent({
+  list,
+  controller,
+  onChanged,
+}: {
+  list: string[];
+  controller: TextEditingController;
+  onChanged: (v: string) => void;
+}) {
   return <ModernPhoneInput onChanged={onChanged} countries={list} controller={controller} />;
 }
 
@@ -62,7 +70,7 @@ describe('the phone input', () => {
     ['still allowed, stays chosen', ['FR', 'US'], '+33'],
     ['no longer allowed, gives way to "US"', ['GH', 'US'], '+1'],
     ['no longer allowed, gives way to the first allowed entry', ['NG', 'GH'], '+233'],
-  ])('a picked country that the parent\'s late list has %s', async (_case, late, dial) => {
+  ])("a picked country that the parent's late list has %s", async (_case, late, dial) => {
     const controller = new TextEditingController();
     const list: string[] = [];
     const view = render(<Parent list={list} controller={controller} onChanged={onChanged} />);
@@ -97,7 +105,9 @@ describe('the phone input', () => {
     fireEvent.press(screen.getByLabelText('Country code'));
     expect(screen.getByText('Select Country')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search country...'), 'united states');
-    expect(screen.getByLabelText('United States +1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('United States +1').props.accessibilityState).toEqual({
+      selected: true,
+    });
     close();
     await frames();
     expect(screen.queryByText('Select Country')).toBeNull();

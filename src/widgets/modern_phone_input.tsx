@@ -15,7 +15,11 @@ import {
 } from './country_table';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
-export { TextEditingController, useControllerText, useTextEditingController } from './text_editing_controller';
+export {
+  TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from './text_editing_controller';
 
 // ---------------------------------------------------------------------------------------------
 // The input
@@ -111,12 +115,18 @@ export function ModernPhoneInput(props: ModernPhoneInputProps) {
         accessibilityRole="button"
         accessibilityLabel="Country code"
         onPress={() => setPickerOpen(true)}
-        style={[styles.box, styles.codeButton, { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey }]}
+        style={[
+          styles.box,
+          styles.codeButton,
+          { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey },
+        ]}
       >
         {_selectedCountry ? (
           <>
             <Text style={styles.flag}>{_getCountryFlag(_selectedCountry.alpha2Code)}</Text>
-            <Text style={[styles.dial, { color: MyTheme.accent_color_2 }]}>{_selectedCountry.dialCode}</Text>
+            <Text style={[styles.dial, { color: MyTheme.accent_color_2 }]}>
+              {_selectedCountry.dialCode}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={20} color={MyTheme.accent_color_2} />
           </>
         ) : null}
@@ -132,11 +142,19 @@ export function ModernPhoneInput(props: ModernPhoneInputProps) {
         style={[
           styles.box,
           styles.digits,
-          { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey, color: MyTheme.textColor },
+          {
+            backgroundColor: MyTheme.white,
+            borderColor: MyTheme.textfield_grey,
+            color: MyTheme.textColor,
+          },
         ]}
       />
       {pickerOpen ? (
-        <CountryPickerSheet countries={_countryTable} selectedCountry={_selectedCountry} onClose={onPicked} />
+        <CountryPickerSheet
+          countries={_countryTable}
+          selectedCountry={_selectedCountry}
+          onClose={onPicked}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { installRecordingFetch, type Answer, type RecordedRequest } from '../../test/recording_fetch';
+import {
+  installRecordingFetch,
+  type Answer,
+  type RecordedRequest,
+} from '../../test/recording_fetch';
 import { actionsInFlight } from '../helpers/actions_in_flight';
 import { setLogSink } from '../helpers/log';
 import { RequestTimeoutError } from '../helpers/request_failures';
@@ -98,19 +102,30 @@ describe('a status change', () => {
     ['picked up', onPressMarkPicked, 'picked_up'],
     ['on the way', onPressMarkOnTheWay, 'on_the_way'],
     ['delivered', onPressMarkDelivered, 'delivered'],
-  ])('marked %s sends one request with its status and shows the message', async (_n, run, status) => {
-    const { ok, onSuccess } = await press(run, 'Confirm');
-    expect(ok).toBe(true);
-    expect(requests).toHaveLength(1);
-    expect(at(requests, 0).url).toMatch(/\/api\/v2\/delivery-boy\/change-delivery-status$/);
-    expect(JSON.parse(at(requests, 0).body ?? '')).toEqual({ delivery_boy_id: '7', status, order_id: '1003' });
-    expect(toastText()).toEqual(['Delivery status changed to Picked Up']);
-    expect(toastStore.snapshot[0]).toMatchObject({ durationMs: 3000, gravity: 'center' });
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'marked %s sends one request with its status and shows the message',
+    async (_n, run, status) => {
+      const { ok, onSuccess } = await press(run, 'Confirm');
+      expect(ok).toBe(true);
+      expect(requests).toHaveLength(1);
+      expect(at(requests, 0).url).toMatch(/\/api\/v2\/delivery-boy\/change-delivery-status$/);
+      expect(JSON.parse(at(requests, 0).body ?? '')).toEqual({
+        delivery_boy_id: '7',
+        status,
+        order_id: '1003',
+      });
+      expect(toastText()).toEqual(['Delivery status changed to Picked Up']);
+      expect(toastStore.snapshot[0]).toMatchObject({ durationMs: 3000, gravity: 'center' });
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
-    ['refused', '{"result":false,"message":"This order has been cancelled"}', ['This order has been cancelled']],
+    [
+      'refused',
+      '{"result":false,"message":"This order has been cancelled"}',
+      ['This order has been cancelled'],
+    ],
     ['without a result', '{"message":"Try again"}', ['Try again']],
   ])('%s: shows the message and runs no success steps', async (_n, body, shown) => {
     answer = () => ({ body });
@@ -126,17 +141,20 @@ describe('a status change', () => {
     ['an empty body', () => ({ body: '' })],
     ['a truncated body', () => ({ body: '{"result":tr' })],
     ['no reply in time', () => new RequestTimeoutError(20000)],
-  ])('with %s: logs the failure, says so in a toast and has the screen reload', async (_n, fail) => {
-    answer = fail as () => Answer;
-    const onUnknownOutcome = jest.fn();
-    const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
-    expect(ok).toBe(false);
-    expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onUnknownOutcome).toHaveBeenCalledTimes(1);
-    expect(lines.some((l) => l.includes('status change of order 1003'))).toBe(true);
-    expect(lines.join('\n')).not.toContain('tok');
-  });
+  ])(
+    'with %s: logs the failure, says so in a toast and has the screen reload',
+    async (_n, fail) => {
+      answer = fail as () => Answer;
+      const onUnknownOutcome = jest.fn();
+      const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
+      expect(ok).toBe(false);
+      expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onUnknownOutcome).toHaveBeenCalledTimes(1);
+      expect(lines.some((l) => l.includes('status change of order 1003'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('tok');
+    },
+  );
 
   it.each([
     ['a refusal without a message', { body: '{"result":false}' }],
@@ -165,7 +183,11 @@ describe('a status change', () => {
       () => new Promise<Answer>((r) => (release = () => r(answer()))),
     );
     try {
-      const step = { target: 'picked_up', label: { text: 'Mark as picked' }, icon: 'press' } as const;
+      const step = {
+        target: 'picked_up',
+        label: { text: 'Mark as picked' },
+        icon: 'press',
+      } as const;
       screen.unmount();
       render(
         <PaperProvider>

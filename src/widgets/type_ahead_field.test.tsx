@@ -55,7 +55,11 @@ describe('the type-ahead field', () => {
 
   it.each<[string, (s: Search) => void, string]>([
     ['an empty list', (s) => s.resolve([]), 'No Items Found!'],
-    ['a failure', (s) => s.reject(new TypeError('Network request failed')), 'Error: TypeError: Network request failed'],
+    [
+      'a failure',
+      (s) => s.reject(new TypeError('Network request failed')),
+      'Error: TypeError: Network request failed',
+    ],
   ])('shows its own line for %s', async (_, answer, line) => {
     render(<Field />);
     fireEvent(field(), 'focus');
@@ -76,7 +80,7 @@ describe('the type-ahead field', () => {
     expect(screen.queryByText('apple')).toBeNull();
   });
 
-  it('shows only the newest search\'s answer', async () => {
+  it("shows only the newest search's answer", async () => {
     render(<Field />);
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), 'c');

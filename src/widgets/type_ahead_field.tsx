@@ -153,7 +153,10 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       {box.kind === 'closed' ? null : (
         <View
           accessibilityLabel={`${props.label} suggestions`}
-          style={[styles.box, { backgroundColor: MyTheme.surfaceColor, borderColor: MyTheme.textfield_grey }]}
+          style={[
+            styles.box,
+            { backgroundColor: MyTheme.surfaceColor, borderColor: MyTheme.textfield_grey },
+          ]}
         >
           {box.kind === 'loading' ? (
             <View style={styles.line}>
@@ -166,11 +169,18 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           ) : box.kind === 'error' ? (
             <Text style={[styles.line, { color: MyTheme.red }]}>{`Error: ${box.description}`}</Text>
           ) : box.items.length === 0 ? (
-            <Text style={[styles.line, { color: MyTheme.textColor }]}>{props.emptyText ?? 'No Items Found!'}</Text>
+            <Text style={[styles.line, { color: MyTheme.textColor }]}>
+              {props.emptyText ?? 'No Items Found!'}
+            </Text>
           ) : (
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {box.items.map((item, i) => (
-                <Pressable key={i} accessibilityRole="button" onPress={() => choose(item)} style={styles.row}>
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={() => choose(item)}
+                  style={styles.row}
+                >
                   {props.renderItem ? (
                     props.renderItem(item)
                   ) : (

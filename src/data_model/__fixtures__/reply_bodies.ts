@@ -93,9 +93,11 @@ export const stateText =
   '{"data":[{"id":"12","country_id":18,"name":"Dhaka"},{"id":13,"country_id":null,"name":"Khulna"}],' +
   '"success":true,"status":200}';
 
-export const cityText = '{"data":[{"id":5,"state_id":"12","name":"Gazipur"}],"success":true,"status":200}';
+export const cityText =
+  '{"data":[{"id":5,"state_id":"12","name":"Gazipur"}],"success":true,"status":200}';
 
-export const profileImageText = '{"result":true,"message":"Image updated","path":"https://market.example/a.png"}';
+export const profileImageText =
+  '{"result":true,"message":"Image updated","path":"https://market.example/a.png"}';
 
 export const shopText =
   '{"id":3,"name":"Tea House","address":"Road 1","city":"Dhaka","state":"Dhaka","postal_code":"1207",' +

@@ -47,7 +47,7 @@ describe('the browser web page', () => {
     expect(webView.canFollow(address)).toBe(followable);
   });
 
-  it('hands the pop-up\'s address to the hook once it is back on our origin, and closes it when stopped', () => {
+  it("hands the pop-up's address to the hook once it is back on our origin, and closes it when stopped", () => {
     const asked: string[] = [];
     const gone = jest.fn();
     render(
@@ -68,7 +68,10 @@ describe('the browser web page', () => {
     expect(popup!.closed).toBe(false);
     popup!.href = 'http://127.0.0.1:8094/oauth/callback?code=c&state=s';
     act(() => jest.advanceTimersByTime(300));
-    expect(asked).toEqual(['http://127.0.0.1:8094/other', 'http://127.0.0.1:8094/oauth/callback?code=c&state=s']);
+    expect(asked).toEqual([
+      'http://127.0.0.1:8094/other',
+      'http://127.0.0.1:8094/oauth/callback?code=c&state=s',
+    ]);
     expect(popup!.closed).toBe(true);
     act(() => jest.advanceTimersByTime(600));
     expect(gone).not.toHaveBeenCalled();
@@ -80,7 +83,9 @@ describe('the browser web page', () => {
   ])('reports a pop-up %s as gone', (_, shut) => {
     if (!shut) popup = null;
     const gone = jest.fn();
-    render(<webView.Page url="http://id.example/c" onNavigationRequest={() => true} onGone={gone} />);
+    render(
+      <webView.Page url="http://id.example/c" onNavigationRequest={() => true} onGone={gone} />,
+    );
     if (shut) {
       shut();
       act(() => jest.advanceTimersByTime(300));

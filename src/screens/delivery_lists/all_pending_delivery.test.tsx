@@ -13,7 +13,11 @@ import { at } from '../../../test/at';
 
 const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
 
-const order = (id: number | undefined, more: Partial<Order> = {}): Order => ({ id, links: {}, ...more });
+const order = (id: number | undefined, more: Partial<Order> = {}): Order => ({
+  id,
+  links: {},
+  ...more,
+});
 const page = (orders: Order[], success: boolean | null = true): OrderMiniResponse => ({
   data: orders,
   links: {},
@@ -92,7 +96,9 @@ describe('the all-pending list', () => {
     ['success false', page([order(9)], false)],
     ['no success flag', page([order(9)], null)],
   ])('leaves out a kind answered with %s and says nothing', async (_n, picked) => {
-    const c = new AllPendingController(loader(three(page([order(1)]), picked, page([order(4)]))).load);
+    const c = new AllPendingController(
+      loader(three(page([order(1)]), picked, page([order(4)]))).load,
+    );
     c.start();
     await flush();
     expect(ids(c)).toEqual([1, 4]);
@@ -100,8 +106,16 @@ describe('the all-pending list', () => {
   });
 
   it.each([
-    ['an unreachable service', new TypeError('Network request failed'), 'TypeError: Network request failed'],
-    ['an order without an integer id', page([order(undefined)]), 'Exception: order id undefined is not an integer'],
+    [
+      'an unreachable service',
+      new TypeError('Network request failed'),
+      'TypeError: Network request failed',
+    ],
+    [
+      'an order without an integer id',
+      page([order(undefined)]),
+      'Exception: order id undefined is not an integer',
+    ],
   ])('reports %s in a toast and keeps its placeholder', async (_n, picked, text) => {
     const c = new AllPendingController(loader(three(page([order(1)]), picked, page([]))).load);
     c.start();
@@ -113,7 +127,11 @@ describe('the all-pending list', () => {
 
   it('stores only its first page, and removes it at a reset', async () => {
     const c = new AllPendingController(
-      loader({ assigned: (p) => page([order(p * 10)]), picked_up: () => page([]), on_the_way: () => page([]) }).load,
+      loader({
+        assigned: (p) => page([order(p * 10)]),
+        picked_up: () => page([]),
+        on_the_way: () => page([]),
+      }).load,
     );
     c.start();
     await flush();
@@ -175,7 +193,11 @@ describe('the all-pending list', () => {
 
   it('lists an order a later page repeats only once', async () => {
     const c = new AllPendingController(
-      loader({ assigned: (p) => page([order(1), order(p + 1)]), picked_up: () => page([]), on_the_way: () => page([]) }).load,
+      loader({
+        assigned: (p) => page([order(1), order(p + 1)]),
+        picked_up: () => page([]),
+        on_the_way: () => page([]),
+      }).load,
     );
     c.start();
     await flush();
@@ -201,7 +223,9 @@ describe('the all-pending screen against the fake marketplace', () => {
     expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Mark as picked'));
     fireEvent.press(await screen.findByLabelText('Confirm'));
-    await waitFor(() => expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(2), {
+      timeout: 5000,
+    });
     expect(toastText()).toEqual(['Delivery status changed to Picked Up']);
     expect(screen.getAllByText('Picked Up').length).toBeGreaterThan(0);
   });
@@ -218,6 +242,9 @@ describe('the all-pending screen against the fake marketplace', () => {
     renderScreen('AllPendingDelivery', { showBackButton: true });
     fireEvent.press(await screen.findByLabelText('Get Direction'));
     await settle(); // the opened map loads its markers
-    expect(topRoute()).toMatchObject({ name: 'SingleOrderMap', params: { statusColor: MyTheme.red, order: { id: 1001 } } });
+    expect(topRoute()).toMatchObject({
+      name: 'SingleOrderMap',
+      params: { statusColor: MyTheme.red, order: { id: 1001 } },
+    });
   });
 });

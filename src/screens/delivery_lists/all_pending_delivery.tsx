@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@/custom/material_community_icons';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
@@ -27,11 +35,21 @@ import {
 import { AllPendingController } from './all_pending_controller';
 
 /** The next-step area of one card, chosen by the order's own status. */
-function StatusChangeButtons({ order, controller }: { order: Order; controller: AllPendingController }) {
+function StatusChangeButtons({
+  order,
+  controller,
+}: {
+  order: Order;
+  controller: AllPendingController;
+}) {
   const step = allPendingNextStep(order.delivery_status, order.id);
   if (!step) return <StepTextBox text={statusBoxText(order.delivery_status)} />;
   return (
-    <NextStepButton step={step} orderId={order.id} onPress={() => controller.onPressNextStep(order)} />
+    <NextStepButton
+      step={step}
+      orderId={order.id}
+      onPress={() => controller.onPressNextStep(order)}
+    />
   );
 }
 
@@ -48,7 +66,12 @@ const PendingCard = memo(function PendingCard({
   const labelStyle = [styles.label, { color: MyTheme.textColor }];
   return (
     <View style={styles.item} onLayout={() => controller.paging.noteLaidOut(index)}>
-      <View style={[styles.card, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.light_grey }]}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.light_grey },
+        ]}
+      >
         <Text style={labelStyle}>{t('order_code')}</Text>
         <Text style={[styles.strong, { color: MyTheme.blue }]}>{order.code ?? ''}</Text>
         <View style={styles.spread}>
@@ -59,11 +82,15 @@ const PendingCard = memo(function PendingCard({
         </View>
         <Text style={labelStyle}>{t('payment_status')}</Text>
         <View style={styles.row}>
-          <Text style={[styles.date, { color: MyTheme.textColor }]}>{formatStatusString(order.payment_type)}</Text>
+          <Text style={[styles.date, { color: MyTheme.textColor }]}>
+            {formatStatusString(order.payment_type)}
+          </Text>
           {buildPaymentStatusCheckContainer(order.payment_status)}
         </View>
         <Text style={labelStyle}>Delivery Status</Text>
-        <Text style={[styles.label, { color: MyTheme.accent_color }]}>{formatStatusString(order.delivery_status)}</Text>
+        <Text style={[styles.label, { color: MyTheme.accent_color }]}>
+          {formatStatusString(order.delivery_status)}
+        </Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -79,9 +106,16 @@ const PendingCard = memo(function PendingCard({
           accessibilityRole="button"
           accessibilityLabel={t('view_details')}
           onPress={() => order.id !== undefined && controller.openDetails(order.id)}
-          style={[styles.details, { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey }]}
+          style={[
+            styles.details,
+            { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey },
+          ]}
         >
-          <MaterialCommunityIcons name="file-document-outline" size={14} color={MyTheme.textColor} />
+          <MaterialCommunityIcons
+            name="file-document-outline"
+            size={14}
+            color={MyTheme.textColor}
+          />
           <Text style={[styles.label, { color: MyTheme.textColor }]}>{t('view_details')}</Text>
         </Pressable>
         <StatusChangeButtons order={order} controller={controller} />
@@ -92,7 +126,8 @@ const PendingCard = memo(function PendingCard({
 
 function Body({ controller }: { controller: AllPendingController }) {
   if (controller.isInitial && controller.deliveryList.length === 0) {
-    if (controller.paging.failure !== null) return <PagingFailure onRetry={controller.paging.retry} />;
+    if (controller.paging.failure !== null)
+      return <PagingFailure onRetry={controller.paging.retry} />;
     return <View style={styles.placeholder}>{ShimmerHelper.buildBasicShimmer(100)}</View>;
   }
   return (
@@ -161,7 +196,9 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
         <FlatList
           data={controller.deliveryList}
           keyExtractor={(o, i) => String(o.id ?? `row-${i}`)}
-          renderItem={({ item, index }) => <PendingCard order={item} index={index} controller={controller} />}
+          renderItem={({ item, index }) => (
+            <PendingCard order={item} index={index} controller={controller} />
+          )}
           ListEmptyComponent={<Body controller={controller} />}
           ListFooterComponent={
             controller.deliveryList.length > 0 ? (
@@ -191,8 +228,13 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
           windowSize={7}
         />
         {controller.showLoadingContainer ? (
-          <View pointerEvents="none" style={[styles.loadingBar, { bottom: 16 + (barSpace || insets.bottom) }]}>
-            <Text style={[styles.loadingText, { color: MyTheme.textColor }]}>No more deliveries</Text>
+          <View
+            pointerEvents="none"
+            style={[styles.loadingBar, { bottom: 16 + (barSpace || insets.bottom) }]}
+          >
+            <Text style={[styles.loadingText, { color: MyTheme.textColor }]}>
+              No more deliveries
+            </Text>
           </View>
         ) : null}
       </View>
@@ -209,7 +251,13 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   secondRow: { marginTop: 10 },
   title: { fontSize: 16, fontWeight: '600' },
-  headerBadge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  headerBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { fontSize: 14, fontWeight: '600' },
   item: { marginHorizontal: 18, marginBottom: 16 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 4 },

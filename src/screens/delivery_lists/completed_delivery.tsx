@@ -3,5 +3,10 @@ import { DeliveryList } from './delivery_list';
 import { deliveryLists } from './delivery_list_configs';
 
 export function CompletedDelivery({ route }: ScreenProps<'CompletedDelivery'>) {
-  return <DeliveryList config={deliveryLists.completed} showBackButton={route.params?.showBackButton ?? true} />;
+  return (
+    <DeliveryList
+      config={deliveryLists.completed}
+      showBackButton={route.params?.showBackButton ?? true}
+    />
+  );
 }

@@ -30,7 +30,8 @@ beforeEach(() => {
   user_id.$ = DEMO_USER.id;
 });
 
-const listRequests = () => fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/'));
+const listRequests = () =>
+  fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/'));
 const toastText = () => toastStore.snapshot.map((t) => t.message);
 const fakeOrder = (id: number) => fake.state.orders.find((o) => o.id === id)!;
 
@@ -54,22 +55,38 @@ describe('the five delivery lists', () => {
   it.each([
     ['AssignedDelivery', 'assigned', 'Pending Delivery', 'Assigned (45)', true, 'Mark as picked'],
     ['PickedDelivery', 'picked_up', 'Pending Delivery', 'Picked (12)', true, 'Mark as on the way'],
-    ['OnTheWayDelivery', 'on_the_way', 'Pending Delivery', 'On The Way (12)', true, 'Mark as delivered'],
+    [
+      'OnTheWayDelivery',
+      'on_the_way',
+      'Pending Delivery',
+      'On The Way (12)',
+      true,
+      'Mark as delivered',
+    ],
     ['CompletedDelivery', 'completed', 'Completed Delivery', null, false, 'Delivered'],
     ['CancelledDelivery', 'cancelled', 'Cancelled Delivery', null, false, 'Cancelled'],
-  ] as const)('%s asks %s and shows its title, header and actions', async (name, kind, title, header, directions, action) => {
-    await open(name);
-    expect(listRequests().map((e) => [e.path, e.query])).toEqual([
-      [`/api/v2/delivery-boy/deliveries/${kind}/7`, { date_range: '', payment_type: '', page: '1' }],
-    ]);
-    expect(screen.getByRole('header')).toHaveTextContent(title);
-    if (header) expect(screen.getByText(header)).toBeTruthy();
-    else expect(screen.getByLabelText('Date range') && screen.getByLabelText('Payment type')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10);
-    const cards = screen.getAllByLabelText('View Details').length;
-    expect(screen.queryAllByLabelText('Get Direction')).toHaveLength(directions ? cards : 0);
-    expect(screen.getAllByLabelText(action)).toHaveLength(cards);
-  });
+  ] as const)(
+    '%s asks %s and shows its title, header and actions',
+    async (name, kind, title, header, directions, action) => {
+      await open(name);
+      expect(listRequests().map((e) => [e.path, e.query])).toEqual([
+        [
+          `/api/v2/delivery-boy/deliveries/${kind}/7`,
+          { date_range: '', payment_type: '', page: '1' },
+        ],
+      ]);
+      expect(screen.getByRole('header')).toHaveTextContent(title);
+      if (header) expect(screen.getByText(header)).toBeTruthy();
+      else
+        expect(
+          screen.getByLabelText('Date range') && screen.getByLabelText('Payment type'),
+        ).toBeTruthy();
+      expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10);
+      const cards = screen.getAllByLabelText('View Details').length;
+      expect(screen.queryAllByLabelText('Get Direction')).toHaveLength(directions ? cards : 0);
+      expect(screen.getAllByLabelText(action)).toHaveLength(cards);
+    },
+  );
 });
 
 describe('a status change on a list card', () => {
@@ -112,7 +129,8 @@ describe('a status change whose reply cannot be read', () => {
 describe('the places a card opens', () => {
   it('hands the map the order and the list colour, and reloads page 1 when it closes', async () => {
     await open('PickedDelivery');
-    const shown: { id: number; location_available?: boolean }[] = screen.UNSAFE_getByType(FlatList).props.data;
+    const shown: { id: number; location_available?: boolean }[] =
+      screen.UNSAFE_getByType(FlatList).props.data;
     const index = shown.findIndex((o) => o.location_available === true);
     fireEvent.press(screen.getAllByLabelText('Get Direction')[index]);
     expect(topRoute()).toMatchObject({
@@ -137,8 +155,11 @@ describe('the places a card opens', () => {
     await open('AssignedDelivery');
     fireEvent.press(screen.getByLabelText('Get locations'));
     await settle(); // the opened map loads its markers
-    const orders = (topRoute()?.params as { orders: { id: number; location_available: boolean }[] }).orders;
-    const located = fake.state.orders.filter((o) => o.id >= 1001 && o.id <= 1010 && o.location).map((o) => o.id);
+    const orders = (topRoute()?.params as { orders: { id: number; location_available: boolean }[] })
+      .orders;
+    const located = fake.state.orders
+      .filter((o) => o.id >= 1001 && o.id <= 1010 && o.location)
+      .map((o) => o.id);
     expect(orders.map((o) => o.id)).toEqual(located);
   });
 
@@ -173,7 +194,7 @@ describe('the places a card opens', () => {
   });
 });
 
-describe('the completed list\'s bottom bar', () => {
+describe("the completed list's bottom bar", () => {
   it('shows the moving delivery beside "Completed Delivery" and the clock beside "Pending Delivery"', async () => {
     await open('CompletedDelivery');
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
@@ -230,14 +251,17 @@ describe('their steps, pictures and returns', () => {
     user_id.$ = DEMO_USER.id;
   });
 
-  const changes = () => fake.journal.filter((e) => e.path === '/api/v2/delivery-boy/change-delivery-status');
+  const changes = () =>
+    fake.journal.filter((e) => e.path === '/api/v2/delivery-boy/change-delivery-status');
 
   // One order of each active step, so that every card of the all-pending list is drawn at once.
   function oneOfEachStep() {
     const seen = new Set<string>();
     fake.state.orders = fake.state.orders.filter((o) => {
       if (o.courier_id !== DEMO_USER.id) return true;
-      const step = ['pending', 'confirmed', 'assigned'].includes(o.delivery_status) ? 'assigned' : o.delivery_status;
+      const step = ['pending', 'confirmed', 'assigned'].includes(o.delivery_status)
+        ? 'assigned'
+        : o.delivery_status;
       if (!['assigned', 'picked_up', 'on_the_way'].includes(step)) return true;
       if (seen.has(step)) return false;
       seen.add(step);
@@ -253,45 +277,103 @@ describe('their steps, pictures and returns', () => {
 
   describe('the question in front of a change, as each screen asks it', () => {
     it.each([
-      ['AssignedDelivery', 'Mark as picked', 'Are you sure to mark this as picked up ?', 'Close', 'picked_up'],
-      ['PickedDelivery', 'Mark as on the way', 'Are you sure to mark this as on the way ?', 'Close', 'on_the_way'],
-      ['OnTheWayDelivery', 'Mark as delivered', 'Are you sure to mark this as delivered ?', 'Close', 'delivered'],
-      ['AllPendingDelivery', 'Mark as picked', 'Are you sure to mark this as picked up ?', 'Cancel', 'picked_up'],
-      ['AllPendingDelivery', 'Mark as On The Way', 'Are you sure to mark this as on the way?', 'Cancel', 'on_the_way'],
-      ['AllPendingDelivery', 'Mark as delivered', 'Are you sure to mark this as delivered ?', 'Cancel', 'delivered'],
-    ] as const)('%s, "%s": asks %j; %s sends nothing and "Confirm" sends one change', async (name, button, question, dismiss, status) => {
-      await open(name, button);
-      fireEvent.press(screen.getAllByLabelText(button)[0]);
-      expect(await screen.findByText(question)).toBeTruthy();
-      fireEvent.press(screen.getByLabelText(dismiss));
-      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
-      expect(changes()).toHaveLength(0);
+      [
+        'AssignedDelivery',
+        'Mark as picked',
+        'Are you sure to mark this as picked up ?',
+        'Close',
+        'picked_up',
+      ],
+      [
+        'PickedDelivery',
+        'Mark as on the way',
+        'Are you sure to mark this as on the way ?',
+        'Close',
+        'on_the_way',
+      ],
+      [
+        'OnTheWayDelivery',
+        'Mark as delivered',
+        'Are you sure to mark this as delivered ?',
+        'Close',
+        'delivered',
+      ],
+      [
+        'AllPendingDelivery',
+        'Mark as picked',
+        'Are you sure to mark this as picked up ?',
+        'Cancel',
+        'picked_up',
+      ],
+      [
+        'AllPendingDelivery',
+        'Mark as On The Way',
+        'Are you sure to mark this as on the way?',
+        'Cancel',
+        'on_the_way',
+      ],
+      [
+        'AllPendingDelivery',
+        'Mark as delivered',
+        'Are you sure to mark this as delivered ?',
+        'Cancel',
+        'delivered',
+      ],
+    ] as const)(
+      '%s, "%s": asks %j; %s sends nothing and "Confirm" sends one change',
+      async (name, button, question, dismiss, status) => {
+        await open(name, button);
+        fireEvent.press(screen.getAllByLabelText(button)[0]);
+        expect(await screen.findByText(question)).toBeTruthy();
+        fireEvent.press(screen.getByLabelText(dismiss));
+        await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+        expect(changes()).toHaveLength(0);
 
-      fireEvent.press(screen.getAllByLabelText(button)[0]);
-      fireEvent.press(await screen.findByLabelText('Confirm'));
-      await waitFor(() => expect(changes()).toHaveLength(1));
-      expect(JSON.parse(at(changes(), 0).body)).toMatchObject({ status });
-    });
+        fireEvent.press(screen.getAllByLabelText(button)[0]);
+        fireEvent.press(await screen.findByLabelText('Confirm'));
+        await waitFor(() => expect(changes()).toHaveLength(1));
+        expect(JSON.parse(at(changes(), 0).body)).toMatchObject({ status });
+      },
+    );
   });
 
   describe('the pictures of the next-step buttons and headers', () => {
     it.each([
       ['AssignedDelivery', 'Mark as picked', 'press', require('../../../assets/press.png')],
-      ['PickedDelivery', 'Mark as on the way', 'human_run', require('../../../assets/human_run.png')],
+      [
+        'PickedDelivery',
+        'Mark as on the way',
+        'human_run',
+        require('../../../assets/human_run.png'),
+      ],
       ['AllPendingDelivery', 'Mark as picked', 'press', require('../../../assets/press.png')],
-      ['AllPendingDelivery', 'Mark as On The Way', 'human_run', require('../../../assets/human_run.png')],
-    ] as const)('%s shows "%s" with the app\'s %s picture', async (name, button, picture, asset) => {
-      await open(name, button);
-      const first = screen.getAllByLabelText(button)[0];
-      expect(within(first).getByTestId(`step-picture-${picture}`).props.source).toBe(asset);
-    });
+      [
+        'AllPendingDelivery',
+        'Mark as On The Way',
+        'human_run',
+        require('../../../assets/human_run.png'),
+      ],
+    ] as const)(
+      '%s shows "%s" with the app\'s %s picture',
+      async (name, button, picture, asset) => {
+        await open(name, button);
+        const first = screen.getAllByLabelText(button)[0];
+        expect(within(first).getByTestId(`step-picture-${picture}`).props.source).toBe(asset);
+      },
+    );
   });
 
   describe('the refresh button of the all-pending list pressed twice', () => {
     it('keeps the refresh mark until the later refresh has its page 1', async () => {
       const held: (() => void)[] = [];
-      const one: OrderMiniResponse = { data: [{ id: 1, links: {} } as Order], links: {}, success: true };
-      const c = new AllPendingController(() => new Promise((resolve) => held.push(() => resolve(one))));
+      const one: OrderMiniResponse = {
+        data: [{ id: 1, links: {} } as Order],
+        links: {},
+        success: true,
+      };
+      const c = new AllPendingController(
+        () => new Promise((resolve) => held.push(() => resolve(one))),
+      );
       const next = async () => {
         await act(async () => held.shift()!());
         await act(async () => {});
@@ -317,42 +399,59 @@ describe('their steps, pictures and returns', () => {
   describe('the back chevron of a list in Arabic', () => {
     afterEach(() => act(() => i18next.changeLanguage('en')));
 
-    it.each([['CancelledDelivery'], ['AllPendingDelivery']] as const)('%s: is labelled in Arabic', async (name) => {
-      await i18next.changeLanguage('ar');
-      renderScreen(name as 'CancelledDelivery', { showBackButton: true });
-      expect(await screen.findByLabelText('رجوع')).toBeTruthy();
-    });
+    it.each([['CancelledDelivery'], ['AllPendingDelivery']] as const)(
+      '%s: is labelled in Arabic',
+      async (name) => {
+        await i18next.changeLanguage('ar');
+        renderScreen(name as 'CancelledDelivery', { showBackButton: true });
+        expect(await screen.findByLabelText('رجوع')).toBeTruthy();
+      },
+    );
   });
 
   describe('a list on return from the screen a card or its header opened', () => {
-    const listRequests = () => fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/'));
+    const listRequests = () =>
+      fake.journal.filter((e) => e.path.startsWith('/api/v2/delivery-boy/deliveries/'));
 
     it.each([
       ['AllPendingDelivery', 'View Details', 'OrderDetails', true],
       ['AllPendingDelivery', 'Get Direction', 'SingleOrderMap', true],
       ['PickedDelivery', 'View Details', 'OrderDetails', true],
       ['AssignedDelivery', 'Get locations', 'MultiOrderMap', false],
-    ] as const)('%s: "%s" opens %s; closing it reloads page 1: %s', async (name, control, route, reloads) => {
-      await open(name, control);
-      await act(async () => {});
-      const before = listRequests().length;
-      fireEvent.press(screen.getAllByLabelText(control)[0]);
-      expect(topRoute()?.name).toBe(route);
-      await act(async () => goBack());
-      // Time for a reload to reach the fake, if one was started.
-      await act(async () => new Promise((r) => setTimeout(r, 100)));
-      await waitFor(() => expect(listRequests().length).toBe(before + (reloads ? before : 0)));
-      if (reloads) expect(listRequests().slice(before).every((e) => e.query.page === '1')).toBe(true);
-    });
+    ] as const)(
+      '%s: "%s" opens %s; closing it reloads page 1: %s',
+      async (name, control, route, reloads) => {
+        await open(name, control);
+        await act(async () => {});
+        const before = listRequests().length;
+        fireEvent.press(screen.getAllByLabelText(control)[0]);
+        expect(topRoute()?.name).toBe(route);
+        await act(async () => goBack());
+        // Time for a reload to reach the fake, if one was started.
+        await act(async () => new Promise((r) => setTimeout(r, 100)));
+        await waitFor(() => expect(listRequests().length).toBe(before + (reloads ? before : 0)));
+        if (reloads)
+          expect(
+            listRequests()
+              .slice(before)
+              .every((e) => e.query.page === '1'),
+          ).toBe(true);
+      },
+    );
   });
 });
 
-describe('a list under the pending page\'s bar', () => {
-  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+describe("a list under the pending page's bar", () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
   // The room after the last card: the spacer at the end of the list's footer.
   const footerRoom = () => {
-    const footer = screen.UNSAFE_getByType(FlatList).props.ListFooterComponent as React.ReactElement<{ children: React.ReactNode[] }>;
-    const spacer = React.Children.toArray(footer.props.children).at(-1) as React.ReactElement<{ style: { height: number } }>;
+    const footer = screen.UNSAFE_getByType(FlatList).props
+      .ListFooterComponent as React.ReactElement<{ children: React.ReactNode[] }>;
+    const spacer = React.Children.toArray(footer.props.children).at(-1) as React.ReactElement<{
+      style: { height: number };
+    }>;
     return spacer.props.style.height;
   };
 
@@ -361,12 +460,18 @@ describe('a list under the pending page\'s bar', () => {
     ['a tall bar over a large bottom inset', 140, 140],
   ])('with %s ends with room for the whole bar', async (_, barHeight, footer) => {
     // Two cards: the whole list, footer included, is drawn at once.
-    const assigned = fake.state.orders.filter((o) => ['pending', 'confirmed', 'assigned'].includes(o.delivery_status));
+    const assigned = fake.state.orders.filter((o) =>
+      ['pending', 'confirmed', 'assigned'].includes(o.delivery_status),
+    );
     const keep = new Set(assigned.slice(0, 2).map((o) => o.id));
     fake.state.orders = fake.state.orders.filter((o) => keep.has(o.id) || !assigned.includes(o));
     renderScreen('Pending', { initialIndex: 3 });
     await waitFor(() => expect(screen.getAllByLabelText('View Details').length).toBeGreaterThan(0));
-    fireEvent(at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0), 'layout', layout(barHeight));
+    fireEvent(
+      at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0),
+      'layout',
+      layout(barHeight),
+    );
     expect(footerRoom()).toBe(footer);
   });
 });

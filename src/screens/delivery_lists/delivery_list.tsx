@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Text } from '@/custom/app_text';
 import { useNotifier } from '@/app_objects';
@@ -22,7 +29,11 @@ function LoadingBar({ controller }: { controller: DeliveryListController }) {
   const barSpace = useBottomBarSpace();
   if (!controller.showLoadingContainer) return null;
   const { loadingBarAtBottom } = controller.config;
-  const text = loadingBarText(controller.config, controller.totalData, controller.deliveryList.length);
+  const text = loadingBarText(
+    controller.config,
+    controller.totalData,
+    controller.deliveryList.length,
+  );
   return (
     <View
       pointerEvents="none"
@@ -41,7 +52,8 @@ function LoadingBar({ controller }: { controller: DeliveryListController }) {
 function EmptyBody({ controller }: { controller: DeliveryListController }) {
   const t = useCatalogue();
   if (controller.isInitial && controller.deliveryList.length === 0) {
-    if (controller.paging.failure !== null) return <PagingFailure onRetry={controller.paging.retry} />;
+    if (controller.paging.failure !== null)
+      return <PagingFailure onRetry={controller.paging.retry} />;
     return ShimmerHelper.buildListShimmer();
   }
   if (controller.totalData !== 0) return <View />;
@@ -140,7 +152,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   listContent: { paddingTop: 8 },
-  loadingBar: { position: 'absolute', left: 0, right: 0, height: 36, alignItems: 'center', justifyContent: 'center' },
+  loadingBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingMiddle: { top: '50%', marginTop: -18 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120, gap: 8 },
 });

@@ -24,7 +24,12 @@ function scripted() {
   return { calls, load };
 }
 
-const order = (id: number, more: Partial<Order> = {}): Order => ({ id, code: `C-${id}`, links: {}, ...more });
+const order = (id: number, more: Partial<Order> = {}): Order => ({
+  id,
+  code: `C-${id}`,
+  links: {},
+  ...more,
+});
 const reply = (ids: number[], total: number, more: Partial<Order> = {}): OrderMiniResponse => ({
   data: ids.map((id) => order(id, more)),
   links: {},
@@ -57,7 +62,9 @@ function started(config: DeliveryListConfig = deliveryLists.assigned) {
 describe('a delivery list', () => {
   it('asks page 1 of its kind with the "All" keys and keeps the placeholder until it arrives', async () => {
     const { c, calls } = started(deliveryLists.picked);
-    expect(calls.map((k) => [k.kind, k.dateRange, k.paymentType, k.page])).toEqual([['picked_up', '', '', 1]]);
+    expect(calls.map((k) => [k.kind, k.dateRange, k.paymentType, k.page])).toEqual([
+      ['picked_up', '', '', 1],
+    ]);
     expect(c.isInitial).toBe(true);
     at(calls, 0).resolve(reply([1, 2], 2));
     await flush();
@@ -112,17 +119,20 @@ describe('a delivery list', () => {
   it.each([
     ['a dead server', (k: Call) => k.reject(new TypeError('Network request failed'))],
     ['a page without meta', (k: Call) => k.resolve({ data: [order(1)], links: {} })],
-  ])('shows the failure in place of the placeholder after %s on page 1, and retries', async (_n, answer) => {
-    const { c, calls } = started();
-    answer(calls[0]!);
-    await flush();
-    expect([c.isInitial, ids(c), c.paging.failure === null]).toEqual([true, [], false]);
-    expect(lines.length).toBeGreaterThan(0);
-    c.paging.retry();
-    calls[1]!.resolve(reply([1], 1));
-    await flush();
-    expect([calls[1]!.page, ids(c), c.paging.failure]).toEqual([1, [1], null]);
-  });
+  ])(
+    'shows the failure in place of the placeholder after %s on page 1, and retries',
+    async (_n, answer) => {
+      const { c, calls } = started();
+      answer(calls[0]!);
+      await flush();
+      expect([c.isInitial, ids(c), c.paging.failure === null]).toEqual([true, [], false]);
+      expect(lines.length).toBeGreaterThan(0);
+      c.paging.retry();
+      calls[1]!.resolve(reply([1], 1));
+      await flush();
+      expect([calls[1]!.page, ids(c), c.paging.failure]).toEqual([1, [1], null]);
+    },
+  );
 
   it.each<[string, (c: DeliveryListController) => void]>([
     ['a pull-to-refresh', (c) => c.onRefresh()],
@@ -183,13 +193,22 @@ describe('a delivery list', () => {
     const { c, calls } = started();
     at(calls, 0).resolve({
       ...reply([], 3),
-      data: [order(1, { location_available: true }), order(2), order(3, { location_available: true })],
+      data: [
+        order(1, { location_available: true }),
+        order(2),
+        order(3, { location_available: true }),
+      ],
     });
     await flush();
     c.markChanged(2);
     expect([c.changedOrderIds, c.locationOrders.map((o) => o.id)]).toEqual([[2], [1, 3]]);
     c.onRefresh();
-    expect([c.changedOrderIds, c.locationOrders, c.totalData, c.isInitial]).toEqual([[], [], 0, true]);
+    expect([c.changedOrderIds, c.locationOrders, c.totalData, c.isInitial]).toEqual([
+      [],
+      [],
+      0,
+      true,
+    ]);
   });
 
   it('writes its scroll position to the log only in the completed list', () => {
@@ -204,9 +223,12 @@ describe('the loading band', () => {
     ['assigned', 10, 10, 'No More Items'],
     ['assigned', 45, 10, 'Loading More Items ...'],
     ['cancelled', 11, 10, 'Loading More Items ...'],
-  ] as const)('of the %s list with total %d and %d loaded reads %j', (list, total, loaded, text) => {
-    expect(loadingBarText(deliveryLists[list], total, loaded)).toBe(text);
-  });
+  ] as const)(
+    'of the %s list with total %d and %d loaded reads %j',
+    (list, total, loaded, text) => {
+      expect(loadingBarText(deliveryLists[list], total, loaded)).toBe(text);
+    },
+  );
 });
 
 describe('the loading band in Arabic', () => {

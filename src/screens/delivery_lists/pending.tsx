@@ -13,7 +13,10 @@ import { PickedDelivery } from './picked_delivery';
 
 type ListName = 'AllPendingDelivery' | 'OnTheWayDelivery' | 'PickedDelivery' | 'AssignedDelivery';
 type ListEntry = [ListName, ComponentType<ScreenProps<ListName>>];
-const allPending: ListEntry = ['AllPendingDelivery', AllPendingDelivery as ComponentType<ScreenProps<ListName>>];
+const allPending: ListEntry = [
+  'AllPendingDelivery',
+  AllPendingDelivery as ComponentType<ScreenProps<ListName>>,
+];
 const lists: ListEntry[] = [
   allPending,
   ['OnTheWayDelivery', OnTheWayDelivery as ComponentType<ScreenProps<ListName>>],
@@ -25,7 +28,9 @@ const lists: ListEntry[] = [
 export function Pending({ route }: ScreenProps<'Pending'>) {
   const t = useCatalogue();
   const initial = route.params?.initialIndex ?? 0;
-  const [selectedIndex, setSelectedIndex] = useState(initial >= 0 && initial < lists.length ? initial : 0);
+  const [selectedIndex, setSelectedIndex] = useState(
+    initial >= 0 && initial < lists.length ? initial : 0,
+  );
 
   useEffect(() => {
     systemUi.setStatusBarHidden(true);
@@ -44,10 +49,18 @@ export function Pending({ route }: ScreenProps<'Pending'>) {
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <BottomBarSpace.Provider value={bar.room}>
         <View style={styles.page}>
-          <List key={name} route={{ key: `${route.key}-${name}`, name, params: { showBackButton: true } }} />
+          <List
+            key={name}
+            route={{ key: `${route.key}-${name}`, name, params: { showBackButton: true } }}
+          />
         </View>
       </BottomBarSpace.Provider>
-      <BottomBar items={items} selected={selectedIndex} onSelect={setSelectedIndex} onLayout={bar.onLayout} />
+      <BottomBar
+        items={items}
+        selected={selectedIndex}
+        onSelect={setSelectedIndex}
+        onLayout={bar.onLayout}
+      />
     </View>
   );
 }

@@ -6,7 +6,13 @@ import { user_id } from '../../helpers/shared_value_helper';
 import { goBack, navigationRef } from '../../navigation/navigation_ref';
 import { connectivity } from '../../platform/connectivity/fake';
 import { preferences } from '../../platform/preferences/fake';
-import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '../../../test/render_app';
+import {
+  resetAppState,
+  renderStack,
+  serveByPath,
+  stackNames,
+  topRoute,
+} from '../../../test/render_app';
 
 const SUMMARY = '/delivery-boy/dashboard-summary/7';
 const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
@@ -23,7 +29,10 @@ const summary = (over: Record<string, unknown> = {}) => ({
   assigned: 99,
   ...over,
 });
-const assignedPage = (total: number) => ({ data: [], meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 20, to: 0, total } });
+const assignedPage = (total: number) => ({
+  data: [],
+  meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 20, to: 0, total },
+});
 const profile = (over: Record<string, unknown> = {}) => ({
   result: true,
   data: { id: 1, payment_type: 'commission', monthly_salary: 0.0, order_commission: 5.0, ...over },
@@ -49,11 +58,19 @@ type Answer = object | (() => { body: string } | Error);
 
 function open(routes: { summary?: Answer; profile?: Answer; assigned?: Answer } = {}) {
   // Profile amounts are reals on the wire: write them with a fraction.
-  const profileBody = (p: object) => () => ({ body: JSON.stringify(p).replace(/"(monthly_salary|order_commission)":(\d+)([,}])/g, '"$1":$2.0$3') });
+  const profileBody = (p: object) => () => ({
+    body: JSON.stringify(p).replace(
+      /"(monthly_salary|order_commission)":(\d+)([,}])/g,
+      '"$1":$2.0$3',
+    ),
+  });
   server = serveByPath({
     [SUMMARY]: routes.summary ?? summary(),
     [ASSIGNED]: routes.assigned ?? assignedPage(9),
-    [PROFILE]: typeof routes.profile === 'function' ? routes.profile : profileBody(routes.profile ?? profile()),
+    [PROFILE]:
+      typeof routes.profile === 'function'
+        ? routes.profile
+        : profileBody(routes.profile ?? profile()),
   });
   renderStack([{ name: 'Home' }]);
   return server;
@@ -63,7 +80,17 @@ const count = (path: string) => server!.paths().filter((p) => p === path).length
 describe('the dashboard', () => {
   it('shows the summary counts, the amounts and the assigned count from the assigned list', async () => {
     open();
-    for (const text of ['25', '39', '$1,250.00', '$125.00', '11', 'On The Way (12)', 'Picked (12)', 'Assigned (9)', 'Connect with Sellers']) {
+    for (const text of [
+      '25',
+      '39',
+      '$1,250.00',
+      '$125.00',
+      '11',
+      'On The Way (12)',
+      'Picked (12)',
+      'Assigned (9)',
+      'Connect with Sellers',
+    ]) {
       expect(await screen.findByText(text)).toBeTruthy();
     }
     expect(logLines).toEqual(
@@ -97,24 +124,37 @@ describe('the dashboard', () => {
   });
 
   it.each([
-    ['a salary profile with salary 0', true, profile({ payment_type: 'salary', monthly_salary: 0 })],
+    [
+      'a salary profile with salary 0',
+      true,
+      profile({ payment_type: 'salary', monthly_salary: 0 }),
+    ],
     ['a commission profile without commission', true, profile({ order_commission: 0 })],
     ['a profile without a pay type', true, profile({ payment_type: null })],
-    ['a configured salary profile', false, profile({ payment_type: 'salary', monthly_salary: 450 })],
+    [
+      'a configured salary profile',
+      false,
+      profile({ payment_type: 'salary', monthly_salary: 450 }),
+    ],
     ['a configured commission profile', false, profile()],
     ['a reply without data', false, { result: false, message: 'no profile' }],
-  ])('with %s the dashboard is replaced by the configuration screen: %s', async (_what, replaced, reply) => {
-    const s = open({ profile: reply });
-    await waitFor(() => expect(s.paths()).toContain(PROFILE));
-    await act(async () => {});
-    expect(stackNames()).toEqual(replaced ? ['ProfileConfiguration'] : ['Home']);
-    if (replaced) expect(navigationRef.getCurrentRoute()?.params).toEqual({ canSkip: false });
-  });
+  ])(
+    'with %s the dashboard is replaced by the configuration screen: %s',
+    async (_what, replaced, reply) => {
+      const s = open({ profile: reply });
+      await waitFor(() => expect(s.paths()).toContain(PROFILE));
+      await act(async () => {});
+      expect(stackNames()).toEqual(replaced ? ['ProfileConfiguration'] : ['Home']);
+      if (replaced) expect(navigationRef.getCurrentRoute()?.params).toEqual({ canSkip: false });
+    },
+  );
 
   it('only logs a failed configuration check', async () => {
     const s = open({ profile: () => new Error('offline') });
     await waitFor(() => expect(s.paths()).toContain(PROFILE));
-    await waitFor(() => expect(logLines).toContain('Error checking profile configuration: Error: offline'));
+    await waitFor(() =>
+      expect(logLines).toContain('Error checking profile configuration: Error: offline'),
+    );
     expect(stackNames()).toEqual(['Home']);
   });
 
@@ -166,17 +206,25 @@ describe('the dashboard', () => {
   });
 
   it('refuses going back', async () => {
-    server = serveByPath({ [SUMMARY]: summary(), [ASSIGNED]: assignedPage(1), [PROFILE]: () => new Error('x') });
+    server = serveByPath({
+      [SUMMARY]: summary(),
+      [ASSIGNED]: assignedPage(1),
+      [PROFILE]: () => new Error('x'),
+    });
     renderStack([{ name: 'Collection', params: { showBackButton: true } }, { name: 'Home' }]);
     await screen.findByText('Assigned (1)');
     await act(async () => goBack());
     expect(stackNames()).toEqual(['Collection', 'Home']);
   });
 
-  it('asks for no summary while the user is unknown, then loads the user\'s once the id arrives', async () => {
+  it("asks for no summary while the user is unknown, then loads the user's once the id arrives", async () => {
     user_id.$ = 0;
     server = serveByPath({
-      '/delivery-boy/dashboard-summary/0': summary({ completed_delivery: 0, on_the_way: 0, picked: 0 }),
+      '/delivery-boy/dashboard-summary/0': summary({
+        completed_delivery: 0,
+        on_the_way: 0,
+        picked: 0,
+      }),
       '/delivery-boy/deliveries/assigned/0': assignedPage(0),
       [SUMMARY]: summary(),
       [ASSIGNED]: assignedPage(9),
@@ -234,7 +282,10 @@ describe('on return from another screen', () => {
     picked: 3,
     assigned: 99,
   };
-  const assignedPage = { data: [], meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 20, to: 0, total: 9 } };
+  const assignedPage = {
+    data: [],
+    meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 20, to: 0, total: 9 },
+  };
 
   let server: ReturnType<typeof serveByPath> | undefined;
   let restoreLog: () => void;
@@ -263,18 +314,21 @@ describe('on return from another screen', () => {
       ['Assigned (9)', 'AssignedDelivery', BACK, true],
       ['Connect with Sellers', 'ConnectWithSellersScreen', BACK, true],
       ['Cancelled Delivery', 'CancelledDelivery', BACK, false],
-    ])('"%s" opens %s with %j; its closing reloads the summary: %s', async (control, route, params, reloads) => {
-      server = serveByPath({ [SUMMARY]: summary, [ASSIGNED]: assignedPage });
-      renderStack([{ name: 'Home' }]);
-      await screen.findByText('Assigned (9)');
-      fireEvent.press(screen.getByLabelText(control));
-      await waitFor(() => expect(stackNames()).toEqual(['Home', route]));
-      expect(topRoute()?.params).toEqual(params);
-      await act(async () => goBack());
-      await waitFor(() => expect(stackNames()).toEqual(['Home']));
-      await screen.findByText('Assigned (9)');
-      await act(async () => {});
-      expect(summaries()).toBe(reloads ? 2 : 1);
-    });
+    ])(
+      '"%s" opens %s with %j; its closing reloads the summary: %s',
+      async (control, route, params, reloads) => {
+        server = serveByPath({ [SUMMARY]: summary, [ASSIGNED]: assignedPage });
+        renderStack([{ name: 'Home' }]);
+        await screen.findByText('Assigned (9)');
+        fireEvent.press(screen.getByLabelText(control));
+        await waitFor(() => expect(stackNames()).toEqual(['Home', route]));
+        expect(topRoute()?.params).toEqual(params);
+        await act(async () => goBack());
+        await waitFor(() => expect(stackNames()).toEqual(['Home']));
+        await screen.findByText('Assigned (9)');
+        await act(async () => {});
+        expect(summaries()).toBe(reloads ? 2 : 1);
+      },
+    );
   });
 });

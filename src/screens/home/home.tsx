@@ -2,7 +2,16 @@ import MaterialCommunityIcons from '@/custom/material_community_icons';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
@@ -34,13 +43,21 @@ function Tile({
       style={[
         styles.tile,
         dark
-          ? { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey, borderWidth: 1 }
+          ? {
+              backgroundColor: MyTheme.cardColor,
+              borderColor: MyTheme.textfield_grey,
+              borderWidth: 1,
+            }
           : { backgroundColor: MyTheme.blue },
       ]}
     >
       {icon}
-      <Text style={[styles.tileLabel, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>{label}</Text>
-      <Text style={[styles.tileValue, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>{value}</Text>
+      <Text style={[styles.tileLabel, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>
+        {label}
+      </Text>
+      <Text style={[styles.tileValue, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>
+        {value}
+      </Text>
     </Pressable>
   );
 }
@@ -57,7 +74,12 @@ function Circle({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circleCell}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.circleCell}
+    >
       <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.circleLabel, { color }]}>
         {label}
@@ -67,7 +89,11 @@ function Circle({
 }
 
 const picture = (source: ImageSourcePropType, tint: string, size = 28) => (
-  <Image source={source} style={{ width: size, height: size, tintColor: tint }} resizeMode="contain" />
+  <Image
+    source={source}
+    style={{ width: size, height: size, tintColor: tint }}
+    resizeMode="contain"
+  />
 );
 
 function AppBar() {
@@ -103,7 +129,12 @@ export function Home() {
   });
 
   const tileTint = MyTheme.brightness === 'dark' ? MyTheme.textColor : '#FFFFFF';
-  const tiles: { label: CatalogueKey; value: string; icon: React.ReactNode; onPress: () => void }[][] = [
+  const tiles: {
+    label: CatalogueKey;
+    value: string;
+    icon: React.ReactNode;
+    onPress: () => void;
+  }[][] = [
     [
       {
         label: 'completed_delivery',
@@ -165,7 +196,9 @@ export function Home() {
   const dark = MyTheme.brightness === 'dark';
   return (
     <DrawerHost>
-      <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}>
+      <View
+        style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}
+      >
         <AppBar />
         <ScrollView
           alwaysBounceVertical
@@ -184,7 +217,13 @@ export function Home() {
           {tiles.map((pair, i) => (
             <View key={i} style={styles.tileRow}>
               {pair.map((tile) => (
-                <Tile key={tile.label} label={t(tile.label)} value={tile.value} icon={tile.icon} onPress={tile.onPress} />
+                <Tile
+                  key={tile.label}
+                  label={t(tile.label)}
+                  value={tile.value}
+                  icon={tile.icon}
+                  onPress={tile.onPress}
+                />
               ))}
             </View>
           ))}
@@ -195,11 +234,19 @@ export function Home() {
             style={[
               styles.cancelledBar,
               dark
-                ? { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey, borderWidth: 1 }
+                ? {
+                    backgroundColor: MyTheme.cardColor,
+                    borderColor: MyTheme.textfield_grey,
+                    borderWidth: 1,
+                  }
                 : { backgroundColor: MyTheme.red },
             ]}
           >
-            {picture(require('../../../assets/cross_in_a_box.png'), dark ? MyTheme.red : '#FFFFFF', 26)}
+            {picture(
+              require('../../../assets/cross_in_a_box.png'),
+              dark ? MyTheme.red : '#FFFFFF',
+              26,
+            )}
             <Text style={[styles.cancelledLabel, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>
               {t('cancelled_delivery')}
             </Text>
@@ -209,7 +256,13 @@ export function Home() {
           </Pressable>
           <View style={styles.circles}>
             {circles.map((c) => (
-              <Circle key={c.label} color={c.color} icon={c.icon} label={c.label} onPress={c.onPress} />
+              <Circle
+                key={c.label}
+                color={c.color}
+                icon={c.icon}
+                label={c.label}
+                onPress={c.onPress}
+              />
             ))}
           </View>
           {height <= 600 ? <View style={{ height: 100 }} /> : null}
@@ -241,6 +294,12 @@ const styles = StyleSheet.create({
   cancelledValue: { fontSize: 18, fontWeight: 'bold' },
   circles: { flexDirection: 'row', justifyContent: 'space-between' },
   circleCell: { width: '24%', alignItems: 'center' },
-  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleLabel: { fontSize: 12, marginTop: 6, textAlign: 'center' },
 });

@@ -23,6 +23,10 @@ const collectionConfig: MoneyListConfig = {
 };
 
 export function Collection({ route }: ScreenProps<'Collection'>) {
-  return <MoneyListScreen config={collectionConfig} showBackButton={route.params?.showBackButton ?? true} />;
+  return (
+    <MoneyListScreen
+      config={collectionConfig}
+      showBackButton={route.params?.showBackButton ?? true}
+    />
+  );
 }
-

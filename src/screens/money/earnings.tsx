@@ -17,7 +17,8 @@ const earningsConfig: MoneyListConfig = {
   title: 'earnings',
   todayColor: () => MyTheme.blue,
   summary: async () => summaryOf(await new DeliveryRepository().getEarningSummaryResponse()),
-  forcedSummary: async () => summaryOf(await new DeliveryRepository().getEarningSummaryResponse(true)),
+  forcedSummary: async () =>
+    summaryOf(await new DeliveryRepository().getEarningSummaryResponse(true)),
   clearSummaryCache: () => new DeliveryRepository().clearEarningsCache(),
   page: (page) => new DeliveryRepository().getEarningResponse(page),
   amountOf: (row) => row.earning,
@@ -27,5 +28,10 @@ const earningsConfig: MoneyListConfig = {
 
 /** The tab shell builds it with `showBackButton` false: the drawer button, and back is refused. */
 export function Earnings({ route }: ScreenProps<'Earnings'>) {
-  return <MoneyListScreen config={earningsConfig} showBackButton={route.params?.showBackButton ?? false} />;
+  return (
+    <MoneyListScreen
+      config={earningsConfig}
+      showBackButton={route.params?.showBackButton ?? false}
+    />
+  );
 }

@@ -5,7 +5,13 @@ import { setLogSink } from '../../helpers/log';
 import { user_id } from '../../helpers/shared_value_helper';
 import { goBack, navigationRef } from '../../navigation/navigation_ref';
 import { loadingBarKey } from './money_list';
-import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '../../../test/render_app';
+import {
+  resetAppState,
+  renderStack,
+  serveByPath,
+  stackNames,
+  topRoute,
+} from '../../../test/render_app';
 
 const row = (n: number, over: Record<string, unknown> = {}) => ({
   id: n,
@@ -22,19 +28,30 @@ const page = (rows: object[], total: number) => ({
   success: true,
   status: 200,
 });
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => row(from + i));
 
 const kinds = {
   Collection: {
     list: '/delivery-boy/collection/7',
     summaryPath: '/delivery-boy/collection-summary/7',
-    summary: { today_date: 'Today 21 Dec', today_collection: '$40.00', yesterday_date: '20 Dec', yesterday_collection: '$12.00' },
+    summary: {
+      today_date: 'Today 21 Dec',
+      today_collection: '$40.00',
+      yesterday_date: '20 Dec',
+      yesterday_collection: '$12.00',
+    },
     amount: '$3.00',
   },
   Earnings: {
     list: '/delivery-boy/earning/7',
     summaryPath: '/delivery-boy/earning-summary/7',
-    summary: { today_date: 'Today 21 Dec', today_earning: '$40.00', yesterday_date: '20 Dec', yesterday_earning: '$12.00' },
+    summary: {
+      today_date: 'Today 21 Dec',
+      today_earning: '$40.00',
+      yesterday_date: '20 Dec',
+      yesterday_earning: '$12.00',
+    },
     amount: '$3.50',
   },
 } as const;
@@ -53,9 +70,18 @@ afterEach(() => {
   server = undefined;
 });
 
-function open(kind: Kind, listAnswer: object | (() => { body: string } | Error), showBackButton = true) {
+function open(
+  kind: Kind,
+  listAnswer: object | (() => { body: string } | Error),
+  showBackButton = true,
+) {
   const k = kinds[kind];
-  server = serveByPath({ [k.list]: listAnswer, [k.summaryPath]: k.summary, '/delivery-boy/purchase-history-details/1003': { data: [] }, '/delivery-boy/purchase-history-items/1003': { data: [] } });
+  server = serveByPath({
+    [k.list]: listAnswer,
+    [k.summaryPath]: k.summary,
+    '/delivery-boy/purchase-history-details/1003': { data: [] },
+    '/delivery-boy/purchase-history-items/1003': { data: [] },
+  });
   renderStack([{ name: 'Home' }, { name: kind, params: { showBackButton } }]);
   return server;
 }
@@ -98,10 +124,14 @@ describe.each(Object.keys(kinds) as Kind[])('%s', (kind) => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 1003, showActions: false });
   });
 
-  it('asks for no summary while the user is unknown, then the user\'s once the id arrives', async () => {
+  it("asks for no summary while the user is unknown, then the user's once the id arrives", async () => {
     user_id.$ = 0;
     const nobody = (path: string) => path.replace(/\/7$/, '/0');
-    server = serveByPath({ [nobody(k.list)]: page(rows(1, 2), 2), [k.list]: page(rows(1, 2), 2), [k.summaryPath]: k.summary });
+    server = serveByPath({
+      [nobody(k.list)]: page(rows(1, 2), 2),
+      [k.list]: page(rows(1, 2), 2),
+      [k.summaryPath]: k.summary,
+    });
     renderStack([{ name: kind, params: { showBackButton: true } }]);
     expect(await screen.findByText('CODE-2')).toBeTruthy();
     expect(count(nobody(k.summaryPath))).toBe(0);
@@ -140,15 +170,18 @@ describe.each(Object.keys(kinds) as Kind[])('%s', (kind) => {
     ['an HTML error page', () => ({ body: '<html><body>502 Bad Gateway</body></html>' })],
     ['an empty body', () => ({ body: '' })],
     ['a dead server', () => new Error('connect ECONNREFUSED')],
-  ])('shows a failure line with "Retry" after %s; Retry asks page 1 again', async (_what, answer) => {
-    const s = open(kind, answer);
-    await waitFor(() => expect(s.paths()).toContain(k.list));
-    expect(await screen.findByText('Could not load this page.')).toBeTruthy();
-    expect(screen.queryByText('No data is available')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Retry'));
-    await waitFor(() => expect(count(k.list)).toBe(2));
-    expect(s.requests.at(-1)!.url).toMatch(/\?page=1$/);
-  });
+  ])(
+    'shows a failure line with "Retry" after %s; Retry asks page 1 again',
+    async (_what, answer) => {
+      const s = open(kind, answer);
+      await waitFor(() => expect(s.paths()).toContain(k.list));
+      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+      expect(screen.queryByText('No data is available')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await waitFor(() => expect(count(k.list)).toBe(2));
+      expect(s.requests.at(-1)!.url).toMatch(/\?page=1$/);
+    },
+  );
 
   it('drops a page that was asked for before a refresh, so no row shows twice', async () => {
     const s = open(kind, page(rows(1, 2), 2));
@@ -167,16 +200,19 @@ describe('pull-to-refresh', () => {
   it.each([
     ['Collection', 1],
     ['Earnings', 2],
-  ] as const)('%s asks the service for the summary %d time(s) in all and reloads page 1', async (kind, summaryCalls) => {
-    const k = kinds[kind];
-    open(kind, page(rows(1, 2), 2));
-    await screen.findByText('CODE-2');
-    const list = screen.UNSAFE_getByType(FlatList);
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    await screen.findByText('CODE-2');
-    expect(count(k.summaryPath)).toBe(summaryCalls);
-    expect(count(k.list)).toBe(2);
-  });
+  ] as const)(
+    '%s asks the service for the summary %d time(s) in all and reloads page 1',
+    async (kind, summaryCalls) => {
+      const k = kinds[kind];
+      open(kind, page(rows(1, 2), 2));
+      await screen.findByText('CODE-2');
+      const list = screen.UNSAFE_getByType(FlatList);
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await screen.findByText('CODE-2');
+      expect(count(k.summaryPath)).toBe(summaryCalls);
+      expect(count(k.list)).toBe(2);
+    },
+  );
 });
 
 describe('the earnings header', () => {
@@ -206,7 +242,15 @@ describe('on return and while refreshing', () => {
   });
   const page = (count: number) => ({
     data: Array.from({ length: count }, (_, i) => row(i + 1)),
-    meta: { current_page: 1, from: 1, last_page: 1, path: 'x', per_page: 15, to: count, total: count },
+    meta: {
+      current_page: 1,
+      from: 1,
+      last_page: 1,
+      path: 'x',
+      per_page: 15,
+      to: count,
+      total: count,
+    },
     success: true,
     status: 200,
   });
@@ -215,12 +259,22 @@ describe('on return and while refreshing', () => {
     Collection: {
       list: '/delivery-boy/collection/7',
       summaryPath: '/delivery-boy/collection-summary/7',
-      summary: { today_date: '21 Dec', today_collection: '$40.00', yesterday_date: '20 Dec', yesterday_collection: '$12.00' },
+      summary: {
+        today_date: '21 Dec',
+        today_collection: '$40.00',
+        yesterday_date: '20 Dec',
+        yesterday_collection: '$12.00',
+      },
     },
     Earnings: {
       list: '/delivery-boy/earning/7',
       summaryPath: '/delivery-boy/earning-summary/7',
-      summary: { today_date: '21 Dec', today_earning: '$40.00', yesterday_date: '20 Dec', yesterday_earning: '$12.00' },
+      summary: {
+        today_date: '21 Dec',
+        today_earning: '$40.00',
+        yesterday_date: '20 Dec',
+        yesterday_earning: '$12.00',
+      },
     },
   } as const;
   type Kind = keyof typeof kinds;

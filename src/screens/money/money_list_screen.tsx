@@ -169,7 +169,10 @@ export function MoneyListScreen({
         <View style={styles.body}>{body}</View>
         {list.showLoadingBar ? (
           <View
-            style={[styles.loadingBar, { backgroundColor: MyTheme.cardColor, marginBottom: barSpace }]}
+            style={[
+              styles.loadingBar,
+              { backgroundColor: MyTheme.cardColor, marginBottom: barSpace },
+            ]}
           >
             <Text style={{ color: MyTheme.textColor }}>
               {t(loadingBarKey(list.total, list.rows.length))}

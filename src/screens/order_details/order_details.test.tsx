@@ -19,7 +19,15 @@ function order(over: Record<string, unknown> = {}) {
   return {
     id: ID,
     code: '20261221-0042',
-    shipping_address: { name: 'Ama Mensah', email: 'ama@example.com', address: '3 Ring Rd', city: 'Accra', country: 'Ghana', postal_code: 'GA-1', phone: '+233200000001' },
+    shipping_address: {
+      name: 'Ama Mensah',
+      email: 'ama@example.com',
+      address: '3 Ring Rd',
+      city: 'Accra',
+      country: 'Ghana',
+      postal_code: 'GA-1',
+      phone: '+233200000001',
+    },
     shipping_type_string: 'Home Delivery',
     payment_type: 'cash_on_delivery',
     payment_status: 'unpaid',
@@ -37,7 +45,11 @@ function order(over: Record<string, unknown> = {}) {
     ...over,
   };
 }
-const details = (over?: Record<string, unknown>) => ({ data: [order(over)], success: true, status: 200 });
+const details = (over?: Record<string, unknown>) => ({
+  data: [order(over)],
+  success: true,
+  status: 200,
+});
 const items = (...list: Record<string, unknown>[]) => ({ data: list, success: true, status: 200 });
 const item = (over: Record<string, unknown> = {}) => ({
   product_name: 'Kente scarf',
@@ -64,7 +76,10 @@ afterEach(() => {
   restoreLog();
 });
 
-function open(routes: Record<string, object | (() => { body: string } | Error)>, showActions = false) {
+function open(
+  routes: Record<string, object | (() => { body: string } | Error)>,
+  showActions = false,
+) {
   server = serveByPath(routes);
   renderStack([{ name: 'OrderDetails', params: { id: ID, showActions } }]);
   return server;
@@ -108,7 +123,16 @@ describe('order details', () => {
   it('shows the summary, the address block, the products and the totals', async () => {
     open({
       [DETAILS]: details(),
-      [ITEMS]: items(item(), item({ product_name: 'Shea butter', variation: '', quantity: 1, delivery_status: 'on the way', image: '' })),
+      [ITEMS]: items(
+        item(),
+        item({
+          product_name: 'Shea butter',
+          variation: '',
+          quantity: 1,
+          delivery_status: 'on the way',
+          image: '',
+        }),
+      ),
     });
     for (const text of [
       '20261221-0042',
@@ -129,11 +153,15 @@ describe('order details', () => {
       expect(await screen.findByText(text)).toBeTruthy();
     }
     // A product picture reads out as the product's name.
-    expect(screen.getByTestId('http://pictures.test/scarf.png').props.accessibilityLabel).toBe('Kente scarf');
+    expect(screen.getByTestId('http://pictures.test/scarf.png').props.accessibilityLabel).toBe(
+      'Kente scarf',
+    );
     // The chip of "on_the_way" keeps the text colour; "on the way" is amber.
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colour('On the way')).toBe(MaterialColors.amber);
-    const onTheWay = screen.getAllByText('On The Way').map((t) => StyleSheet.flatten(t.props.style).color);
+    const onTheWay = screen
+      .getAllByText('On The Way')
+      .map((t) => StyleSheet.flatten(t.props.style).color);
     expect(onTheWay).toContain(MyTheme.textColor);
   });
 
@@ -178,25 +206,45 @@ describe('order details', () => {
 
   const good = { [DETAILS]: details(), [ITEMS]: items(item()) };
   it.each<[string, Partial<Record<string, () => { body: string } | Error>>]>([
-    ['an HTML error page', { [DETAILS]: () => ({ body: '<html>502</html>' }), [ITEMS]: () => ({ body: '<html>502</html>' }) }],
-    ['a dead server', { [DETAILS]: () => new Error('connection refused'), [ITEMS]: () => new Error('connection refused') }],
+    [
+      'an HTML error page',
+      {
+        [DETAILS]: () => ({ body: '<html>502</html>' }),
+        [ITEMS]: () => ({ body: '<html>502</html>' }),
+      },
+    ],
+    [
+      'a dead server',
+      {
+        [DETAILS]: () => new Error('connection refused'),
+        [ITEMS]: () => new Error('connection refused'),
+      },
+    ],
     ['a refusal without data', { [DETAILS]: () => ({ body: '{"message":"Unauthenticated."}' }) }],
     ['a truncated body', { [DETAILS]: () => ({ body: '{"data":[{"id":42,"code":"2026' }) }],
     ['an empty body', { [ITEMS]: () => ({ body: '' }) }],
-    ['a details reply without the order', { [DETAILS]: () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) }) }],
-  ])('after %s shows the failure line with "Retry" under its app bar, and "Retry" loads again', async (_what, broken) => {
-    const s = open({ ...good, ...broken });
-    expect(await screen.findByText('Could not load this page.')).toBeTruthy();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(logLines.some((l) => l.startsWith(`order ${ID} `) && l.includes('failed to load'))).toBe(true);
-    s.restore();
-    server = serveByPath(good);
-    fireEvent.press(screen.getByLabelText('Retry'));
-    expect(await screen.findByText('Order placed')).toBeTruthy();
-    expect(await screen.findByText('2 x Blue')).toBeTruthy();
-    expect(screen.queryByText('Could not load this page.')).toBeNull();
-  });
+    [
+      'a details reply without the order',
+      { [DETAILS]: () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) }) },
+    ],
+  ])(
+    'after %s shows the failure line with "Retry" under its app bar, and "Retry" loads again',
+    async (_what, broken) => {
+      const s = open({ ...good, ...broken });
+      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(
+        logLines.some((l) => l.startsWith(`order ${ID} `) && l.includes('failed to load')),
+      ).toBe(true);
+      s.restore();
+      server = serveByPath(good);
+      fireEvent.press(screen.getByLabelText('Retry'));
+      expect(await screen.findByText('Order placed')).toBeTruthy();
+      expect(await screen.findByText('2 x Blue')).toBeTruthy();
+      expect(screen.queryByText('Could not load this page.')).toBeNull();
+    },
+  );
 
   it('drops replies of loads started before a refresh, so items are never shown twice', async () => {
     const s = open({ [DETAILS]: details(), [ITEMS]: items(item()) });
@@ -212,13 +260,22 @@ describe('order details', () => {
 });
 
 describe('order details actions', () => {
-  const openWithActions = (over?: Record<string, unknown>, cancel?: () => { body: string } | Error) =>
+  const openWithActions = (
+    over?: Record<string, unknown>,
+    cancel?: () => { body: string } | Error,
+  ) =>
     open(
       {
         [DETAILS]: details(over),
         [ITEMS]: items(),
-        [CANCEL]: cancel ?? (() => ({ body: JSON.stringify({ result: true, message: 'Cancel request sent successfully' }) })),
-        [CHANGE]: () => ({ body: JSON.stringify({ result: true, message: 'Delivery status changed to Delivered' }) }),
+        [CANCEL]:
+          cancel ??
+          (() => ({
+            body: JSON.stringify({ result: true, message: 'Cancel request sent successfully' }),
+          })),
+        [CHANGE]: () => ({
+          body: JSON.stringify({ result: true, message: 'Delivery status changed to Delivered' }),
+        }),
       },
       true,
     );
@@ -271,30 +328,46 @@ describe('order details actions', () => {
   });
 
   it.each([
-    ['refused', () => ({ body: JSON.stringify({ result: false, message: 'This order is already Delivered' }) }), ['This order is already Delivered']],
-    ['refused without a message', () => ({ body: '{"result":false}' }), ['The cancel request could not be sent. Please try again.']],
-  ])('a %s cancel request shows only its message and reloads nothing', async (_what, answer, toastsShown) => {
-    const s = openWithActions({}, answer);
-    fireEvent.press(await screen.findByLabelText('Cancel'));
-    fireEvent.press(await screen.findByLabelText('Confirm'));
-    await waitFor(() => expect(s.paths()).toContain(CANCEL));
-    await act(async () => {});
-    expect(shownToasts()).toEqual(toastsShown);
-    expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(1);
-    expect(screen.getByText('Amount to Collect')).toBeTruthy();
-  });
+    [
+      'refused',
+      () => ({
+        body: JSON.stringify({ result: false, message: 'This order is already Delivered' }),
+      }),
+      ['This order is already Delivered'],
+    ],
+    [
+      'refused without a message',
+      () => ({ body: '{"result":false}' }),
+      ['The cancel request could not be sent. Please try again.'],
+    ],
+  ])(
+    'a %s cancel request shows only its message and reloads nothing',
+    async (_what, answer, toastsShown) => {
+      const s = openWithActions({}, answer);
+      fireEvent.press(await screen.findByLabelText('Cancel'));
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      await waitFor(() => expect(s.paths()).toContain(CANCEL));
+      await act(async () => {});
+      expect(shownToasts()).toEqual(toastsShown);
+      expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(1);
+      expect(screen.getByText('Amount to Collect')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a dead server', () => new TypeError('Network request failed')],
     ['an error page', () => ({ status: 502, body: '<html>Bad Gateway</html>' })],
     ['a truncated body', () => ({ body: '{"result":tr' })],
-  ])('a cancel request answered by %s says it failed and reloads the details', async (_what, answer) => {
-    const s = openWithActions({}, answer as () => { body: string });
-    fireEvent.press(await screen.findByLabelText('Cancel'));
-    fireEvent.press(await screen.findByLabelText('Confirm'));
-    await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
-    expect(shownToasts()).toEqual(['The cancel request could not be sent. Please try again.']);
-  });
+  ])(
+    'a cancel request answered by %s says it failed and reloads the details',
+    async (_what, answer) => {
+      const s = openWithActions({}, answer as () => { body: string });
+      fireEvent.press(await screen.findByLabelText('Cancel'));
+      fireEvent.press(await screen.findByLabelText('Confirm'));
+      await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
+      expect(shownToasts()).toEqual(['The cancel request could not be sent. Please try again.']);
+    },
+  );
 
   it.each([
     ['Cancel', CANCEL],

@@ -119,7 +119,8 @@ export function useOrderDetails(id: number) {
     if (!mounted.current) return;
     // A reply without a message shows no empty toast; a refusal without one still says it failed.
     if (reply.message) ToastComponent.showDialog(reply.message, undefined, 3, 1);
-    else if (reply.result !== true) ToastComponent.showDialog(tr('cancel_request_failed'), undefined, 3, 1);
+    else if (reply.result !== true)
+      ToastComponent.showDialog(tr('cancel_request_failed'), undefined, 3, 1);
     if (reply.result === true) reload();
   }, [id, reload]);
 
@@ -181,7 +182,9 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}>
+    <View
+      style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}
+    >
       <View style={[styles.appBar, { backgroundColor: MyTheme.backgroundColor }]}>
         <BackChevron shape="chevron" onPress={() => navigation.goBack()} />
         <Text style={[styles.title, { color: MyTheme.textColor }]}>{t('order_details')}</Text>

@@ -22,7 +22,8 @@ export function actionForm(order: DetailedOrder): 'none' | 'collect' | 'cancella
 function CancelQuestion({ spec }: { spec: DialogSpec<boolean> }) {
   // The host only draws text buttons; "Confirm" is a filled one, so the dialog draws its own
   // actions and answers through its own entry.
-  const answer = (value: boolean) => dialogStore.snapshot.find((d) => d.spec === spec)?.resolve(value);
+  const answer = (value: boolean) =>
+    dialogStore.snapshot.find((d) => d.spec === spec)?.resolve(value);
   return (
     <View>
       <Text numberOfLines={3} style={[styles.question, { color: MyTheme.textColor }]}>
@@ -52,7 +53,11 @@ function CancelQuestion({ spec }: { spec: DialogSpec<boolean> }) {
 
 /** The question in front of a cancel request; true only for "Confirm". */
 export async function askCancelRequest(): Promise<boolean> {
-  const spec: DialogSpec<boolean> = { buttons: [], dismissValue: false, backgroundColor: MyTheme.cardColor };
+  const spec: DialogSpec<boolean> = {
+    buttons: [],
+    dismissValue: false,
+    backgroundColor: MyTheme.cardColor,
+  };
   spec.content = <CancelQuestion spec={spec} />;
   return (await dialogs.show(spec)) === true;
 }
@@ -92,13 +97,19 @@ export function ActionSection({
       <View
         style={[
           styles.infoBox,
-          { width: inner, backgroundColor: withAlpha(MyTheme.accent_color_2, 0.1), borderColor: MyTheme.red },
+          {
+            width: inner,
+            backgroundColor: withAlpha(MyTheme.accent_color_2, 0.1),
+            borderColor: MyTheme.red,
+          },
         ]}
       >
         {form === 'collect' ? (
           <View style={styles.collectRow}>
             <Text style={[styles.infoText, { color: MyTheme.red }]}>{t('amount_to_collect')}</Text>
-            <Text style={[styles.infoText, { color: MyTheme.red }]}>{CurrencyHelper.format(order.grand_total)}</Text>
+            <Text style={[styles.infoText, { color: MyTheme.red }]}>
+              {CurrencyHelper.format(order.grand_total)}
+            </Text>
           </View>
         ) : (
           <Text style={[styles.infoText, styles.centred, { color: MyTheme.red }]}>

@@ -57,13 +57,22 @@ function LabelRow({ left, right }: { left: CatalogueKey; right: CatalogueKey }) 
   );
 }
 
-export function SummaryCard({ order, onCall }: { order: DetailedOrder; onCall: (phone: string) => void }) {
+export function SummaryCard({
+  order,
+  onCall,
+}: {
+  order: DetailedOrder;
+  onCall: (phone: string) => void;
+}) {
   const t = useCatalogue();
   const value = { color: MyTheme.grey_153 };
   const phone = order.shipping_address.phone;
   return (
     <View
-      style={[styles.summaryCard, { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey }]}
+      style={[
+        styles.summaryCard,
+        { backgroundColor: MyTheme.cardColor, borderColor: MyTheme.textfield_grey },
+      ]}
     >
       <LabelRow left="order_code" right="shipping_method" />
       <View style={styles.pairRow}>
@@ -102,12 +111,17 @@ export function SummaryCard({ order, onCall }: { order: DetailedOrder; onCall: (
 
       {phone !== undefined && phone !== '' ? (
         <View style={[styles.pairRow, styles.callRow]}>
-          <Text style={{ color: MyTheme.textColor, fontSize: 16, flexShrink: 1 }}>{`Call to ${phone}`}</Text>
+          <Text
+            style={{ color: MyTheme.textColor, fontSize: 16, flexShrink: 1 }}
+          >{`Call to ${phone}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('call_customer')}
             onPress={() => onCall(phone)}
-            style={[styles.callButton, { backgroundColor: MyTheme.red, borderColor: MyTheme.light_grey }]}
+            style={[
+              styles.callButton,
+              { backgroundColor: MyTheme.red, borderColor: MyTheme.light_grey },
+            ]}
           >
             <MaterialIcons name="phone" size={18} color="#FFFFFF" />
           </Pressable>
@@ -151,19 +165,32 @@ function ProductLine({ item }: { item: OrderItem }) {
           <View
             style={[
               styles.chip,
-              { backgroundColor: withAlpha(statusColor, 0.1), borderColor: withAlpha(statusColor, 0.3) },
+              {
+                backgroundColor: withAlpha(statusColor, 0.1),
+                borderColor: withAlpha(statusColor, 0.3),
+              },
             ]}
           >
-            <Text style={[styles.chipText, { color: statusColor }]}>{formatStatusString(status)}</Text>
+            <Text style={[styles.chipText, { color: statusColor }]}>
+              {formatStatusString(status)}
+            </Text>
           </View>
         ) : null}
-        <View style={[styles.quantityStrip, { backgroundColor: withAlpha(MyTheme.light_grey, 0.1) }]}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.quantity, { color: MyTheme.textColor }]}>
+        <View
+          style={[styles.quantityStrip, { backgroundColor: withAlpha(MyTheme.light_grey, 0.1) }]}
+        >
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.quantity, { color: MyTheme.textColor }]}
+          >
             {`${item.quantity ?? ''} x ${variation}`}
           </Text>
         </View>
       </View>
-      <Text style={[styles.price, { color: MyTheme.red }]}>{CurrencyHelper.format(item.price)}</Text>
+      <Text style={[styles.price, { color: MyTheme.red }]}>
+        {CurrencyHelper.format(item.price)}
+      </Text>
     </View>
   );
 }
@@ -171,11 +198,18 @@ function ProductLine({ item }: { item: OrderItem }) {
 export function ProductsCard({ items }: { items: OrderItem[] }) {
   const t = useCatalogue();
   return (
-    <View style={[styles.productsCard, { backgroundColor: MyTheme.cardColor, shadowColor: MyTheme.shadowColor }]}>
+    <View
+      style={[
+        styles.productsCard,
+        { backgroundColor: MyTheme.cardColor, shadowColor: MyTheme.shadowColor },
+      ]}
+    >
       <View style={[styles.productsHeader, { backgroundColor: withAlpha(MyTheme.red, 0.1) }]}>
         <MaterialCommunityIcons name="shopping" size={20} color={MyTheme.red} />
         <Text style={[styles.productsTitle, { color: MyTheme.red }]}>{t('ordered_product')}</Text>
-        <Text style={{ color: withAlpha(MyTheme.red, 0.7), fontSize: 12 }}>{`${items.length} items`}</Text>
+        <Text
+          style={{ color: withAlpha(MyTheme.red, 0.7), fontSize: 12 }}
+        >{`${items.length} items`}</Text>
       </View>
       {items.map((item, i) => (
         <ProductLine key={i} item={item} />
@@ -188,8 +222,14 @@ export function NoProducts() {
   const t = useCatalogue();
   return (
     <View style={styles.noProducts}>
-      <MaterialCommunityIcons name="shopping-outline" size={48} color={withAlpha(MyTheme.textColor, 0.5)} />
-      <Text style={{ color: withAlpha(MyTheme.textColor, 0.7), fontSize: 14 }}>{t('no_data_is_available')}</Text>
+      <MaterialCommunityIcons
+        name="shopping-outline"
+        size={48}
+        color={withAlpha(MyTheme.textColor, 0.5)}
+      />
+      <Text style={{ color: withAlpha(MyTheme.textColor, 0.7), fontSize: 14 }}>
+        {t('no_data_is_available')}
+      </Text>
     </View>
   );
 }
@@ -219,7 +259,12 @@ export function Totals({ order }: { order: DetailedOrder }) {
 
 const styles = StyleSheet.create({
   summaryCard: { marginHorizontal: 16, marginTop: 8, padding: 12, borderWidth: 1, borderRadius: 8 },
-  pairRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  pairRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
   top: { alignItems: 'flex-start' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   badge: { marginLeft: 6 },
@@ -267,7 +312,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   chipText: { fontSize: 10, fontWeight: '500' },
-  quantityStrip: { alignSelf: 'flex-start', marginTop: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
+  quantityStrip: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
   quantity: { fontSize: 12, fontWeight: '600' },
   price: { fontSize: 15, fontWeight: 'bold' },
   noProducts: { height: 100, alignItems: 'center', justifyContent: 'center' },

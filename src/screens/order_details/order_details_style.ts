@@ -11,7 +11,11 @@ export const MaterialColors = {
 /** The colour with its opacity multiplied by `opacity` (0..1); takes #RGB, #RRGGBB or #RRGGBBAA. */
 export function withAlpha(color: string, opacity: number): string {
   let hex = color.startsWith('#') ? color.slice(1) : color;
-  if (hex.length === 3) hex = hex.split('').map((c) => c + c).join('');
+  if (hex.length === 3)
+    hex = hex
+      .split('')
+      .map((c) => c + c)
+      .join('');
   if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(hex)) return color;
   const base = hex.length === 8 ? parseInt(hex.slice(6), 16) / 255 : 1;
   const alpha = Math.round(Math.min(1, Math.max(0, base * opacity)) * 255);

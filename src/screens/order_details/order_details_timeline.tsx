@@ -10,7 +10,13 @@ import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { MaterialColors } from './order_details_style';
 
 /** The timeline's status order; an order's step is its place in it. */
-export const statusSteps = ['pending', 'confirmed', 'picked_up', 'on_the_way', 'delivered'] as const;
+export const statusSteps = [
+  'pending',
+  'confirmed',
+  'picked_up',
+  'on_the_way',
+  'delivered',
+] as const;
 
 /** The step of a delivery status: exact comparison, -1 for any other value. */
 export function stepIndexOf(status: string | null | undefined): number {
@@ -23,14 +29,26 @@ type TileIcon =
   | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
 
 const tiles: { label: CatalogueKey; icon: TileIcon; color: string }[] = [
-  { label: 'order_placed', icon: { family: 'material', name: 'list' }, color: MaterialColors.redAccent },
-  { label: 'confirmed', icon: { family: 'material', name: 'thumb-up' }, color: MaterialColors.blue },
+  {
+    label: 'order_placed',
+    icon: { family: 'material', name: 'list' },
+    color: MaterialColors.redAccent,
+  },
+  {
+    label: 'confirmed',
+    icon: { family: 'material', name: 'thumb-up' },
+    color: MaterialColors.blue,
+  },
   {
     label: 'on_delivery',
     icon: { family: 'community', name: 'truck-delivery-outline' },
     color: MaterialColors.amber,
   },
-  { label: 'delivered', icon: { family: 'material', name: 'done-all' }, color: MaterialColors.purple },
+  {
+    label: 'delivered',
+    icon: { family: 'material', name: 'done-all' },
+    color: MaterialColors.purple,
+  },
 ];
 
 function TileIconView({ icon, color }: { icon: TileIcon; color: string }) {
@@ -123,8 +141,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 6 },
-  indicator: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  indicatorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginVertical: 6,
+  },
+  indicator: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   line: { flex: 1 },
   lineGap: { flex: 1 },
   label: { fontSize: 12, textAlign: 'center' },

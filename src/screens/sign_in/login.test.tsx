@@ -9,7 +9,16 @@ import type { RouteName } from '../../navigation/routes';
 import { toastStore } from '../../navigation/toasts';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { pressBack, renderStack, recordSystemBack, resetAppState, settle, stackNames, serveByPath, shownToasts } from '../../../test/render_app';
+import {
+  pressBack,
+  renderStack,
+  recordSystemBack,
+  resetAppState,
+  settle,
+  stackNames,
+  serveByPath,
+  shownToasts,
+} from '../../../test/render_app';
 import { at } from '../../../test/at';
 
 jest.mock('./register', () => {
@@ -68,7 +77,8 @@ async function logIn() {
   await settle(8);
 }
 
-const loginEnabled = () => screen.getByLabelText('Log in').props.accessibilityState?.disabled !== true;
+const loginEnabled = () =>
+  screen.getByLabelText('Log in').props.accessibilityState?.disabled !== true;
 
 describe('the login checks', () => {
   it.each([
@@ -102,7 +112,10 @@ describe('the login checks', () => {
 describe('signing in', () => {
   it.each([
     ['after onboarding', [{ name: 'Login' as RouteName }]],
-    ['pushed above other screens', [{ name: 'ChangeLanguage' as RouteName }, { name: 'Login' as RouteName }]],
+    [
+      'pushed above other screens',
+      [{ name: 'ChangeLanguage' as RouteName }, { name: 'Login' as RouteName }],
+    ],
     ['inside the signed-out shell', [{ name: 'Main' as RouteName, key: SHELL_ROUTE_KEY }]],
   ])('by e-mail %s ends with the tab shell as the only screen', async (_case, start) => {
     await openLogin(start);
@@ -113,7 +126,9 @@ describe('signing in', () => {
     expect(screen.getByText('Home page')).toBeTruthy();
     expect(access_token.$).toBeTruthy();
     expect(user_email.$).toBe(DEMO_USER.email);
-    expect(logLines.some((l) => l.includes(access_token.$ as string) || l.includes(DEMO_USER.password))).toBe(false);
+    expect(
+      logLines.some((l) => l.includes(access_token.$ as string) || l.includes(DEMO_USER.password)),
+    ).toBe(false);
   });
 
   it('by phone sends the dial code followed by the digits with login_by "phone"', async () => {
@@ -123,7 +138,11 @@ describe('signing in', () => {
     type('Password', DEMO_USER.password);
     await logIn();
     const body = JSON.parse(at(loginRequests(), 0).body);
-    expect(body).toMatchObject({ email: DEMO_USER.phone, login_by: 'phone', user_type: 'delivery_boy' });
+    expect(body).toMatchObject({
+      email: DEMO_USER.phone,
+      login_by: 'phone',
+      user_type: 'delivery_boy',
+    });
     expect(stackNames()).toEqual(['Main']);
   });
 
@@ -144,7 +163,7 @@ describe('signing in', () => {
     expect(logLines.some((l) => l.includes('abc123'))).toBe(false);
   });
 
-  it('shows a refusal\'s message and keeps the typed values', async () => {
+  it("shows a refusal's message and keeps the typed values", async () => {
     await openLogin();
     type('Email', DEMO_USER.email);
     type('Password', 'wrong');
@@ -157,9 +176,10 @@ describe('signing in', () => {
   });
 
   it('shows a list message as one toast of several lines', async () => {
-    jest
-      .spyOn(AuthRepository.prototype, 'getLoginResponse')
-      .mockResolvedValue({ result: false, message: ['The email is invalid.', 'The password is short.', 'Try again.'] });
+    jest.spyOn(AuthRepository.prototype, 'getLoginResponse').mockResolvedValue({
+      result: false,
+      message: ['The email is invalid.', 'The password is short.', 'Try again.'],
+    });
     await openLogin();
     type('Email', 'x@example.com');
     type('Password', 'p');
@@ -170,18 +190,21 @@ describe('signing in', () => {
   it.each([
     ['no connection', () => (AppConfig.base_url = 'http://127.0.0.1:9')],
     ['a body that is not JSON', () => fake.setFault({ mode: 'html', path: '/api/v2/auth/login' })],
-  ])('a request that fails with %s ends the waiting state and stores nothing', async (_case, arrange) => {
-    arrange();
-    await openLogin();
-    type('Email', DEMO_USER.email);
-    type('Password', DEMO_USER.password);
-    await logIn();
-    await settle(10);
-    expect(loginEnabled()).toBe(true);
-    expect(toastTexts()).toEqual(['Login failed. Please try again.']);
-    expect(access_token.$).toBe('');
-    expect(stackNames()).toEqual(['Login']);
-  });
+  ])(
+    'a request that fails with %s ends the waiting state and stores nothing',
+    async (_case, arrange) => {
+      arrange();
+      await openLogin();
+      type('Email', DEMO_USER.email);
+      type('Password', DEMO_USER.password);
+      await logIn();
+      await settle(10);
+      expect(loginEnabled()).toBe(true);
+      expect(toastTexts()).toEqual(['Login failed. Please try again.']);
+      expect(access_token.$).toBe('');
+      expect(stackNames()).toEqual(['Login']);
+    },
+  );
 });
 
 describe('the back action on the login screen', () => {
@@ -189,14 +212,19 @@ describe('the back action on the login screen', () => {
     ['while idle', false],
     ['while signing in', true],
   ])('does nothing %s', async (_case, signingIn) => {
-    if (signingIn) jest.spyOn(AuthRepository.prototype, 'getLoginResponse').mockReturnValue(new Promise(() => undefined));
+    if (signingIn)
+      jest
+        .spyOn(AuthRepository.prototype, 'getLoginResponse')
+        .mockReturnValue(new Promise(() => undefined));
     await openLogin([{ name: 'ChangeLanguage' }, { name: 'Login' }]);
     if (signingIn) {
       type('Email', DEMO_USER.email);
       type('Password', DEMO_USER.password);
       await logIn();
       expect(loginEnabled()).toBe(false);
-      expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).toBe(true);
+      expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).toBe(
+        true,
+      );
     }
     await pressBack();
     await settle(2);
@@ -205,17 +233,29 @@ describe('the back action on the login screen', () => {
 });
 
 describe('its phone mode and the sign-in replies', () => {
-
   let objects: AppObjects;
   let server: ReturnType<typeof serveByPath>;
 
-  const countries = { data: [{ id: 2, code: 'NG', name: 'Nigeria' }, { id: 1, code: 'GH', name: 'Ghana' }] };
+  const countries = {
+    data: [
+      { id: 2, code: 'NG', name: 'Nigeria' },
+      { id: 1, code: 'GH', name: 'Ghana' },
+    ],
+  };
   const signedIn = {
     result: true,
     message: 'Successfully logged in',
     access_token: 'token-7',
     token_type: 'Bearer',
-    user: { id: 7, type: 'delivery_boy', name: 'Ama', email: 'ama@example.com', avatar: '', avatar_original: '', phone: '+233241234567' },
+    user: {
+      id: 7,
+      type: 'delivery_boy',
+      name: 'Ama',
+      email: 'ama@example.com',
+      avatar: '',
+      avatar_original: '',
+      phone: '+233241234567',
+    },
   };
 
   function serve(login: object) {
@@ -232,8 +272,11 @@ describe('its phone mode and the sign-in replies', () => {
   });
 
   const loginBodies = () =>
-    server.requests.filter((r) => r.url.includes('/auth/login')).map((r) => JSON.parse(r.body ?? '{}'));
-  const enabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled !== true;
+    server.requests
+      .filter((r) => r.url.includes('/auth/login'))
+      .map((r) => JSON.parse(r.body ?? '{}'));
+  const enabled = (label: string) =>
+    screen.getByLabelText(label).props.accessibilityState?.disabled !== true;
 
   async function openLogin() {
     renderStack([{ name: 'Login' }], objects);
@@ -254,8 +297,8 @@ describe('its phone mode and the sign-in replies', () => {
     await settle(8);
   }
 
-  describe('the login screen\'s phone mode', () => {
-    it('offers the web service\'s countries and sends the first in table order\'s dial code with the digits', async () => {
+  describe("the login screen's phone mode", () => {
+    it("offers the web service's countries and sends the first in table order's dial code with the digits", async () => {
       serve(signedIn);
       await openLogin();
       await press('or, Login with a phone number');
@@ -263,7 +306,9 @@ describe('its phone mode and the sign-in replies', () => {
       fireEvent.changeText(screen.getByLabelText('Phone number'), '241234567');
       fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
       await logIn();
-      expect(loginBodies()).toEqual([expect.objectContaining({ email: '+233241234567', login_by: 'phone', password: 'secret' })]);
+      expect(loginBodies()).toEqual([
+        expect.objectContaining({ email: '+233241234567', login_by: 'phone', password: 'secret' }),
+      ]);
       expect(stackNames()).toEqual(['Main']);
     });
 
@@ -290,7 +335,7 @@ describe('its phone mode and the sign-in replies', () => {
   });
 
   describe('the replies of a sign-in', () => {
-    it('shows a success\'s message and ends on the shell', async () => {
+    it("shows a success's message and ends on the shell", async () => {
       serve(signedIn);
       await openLogin();
       fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
@@ -304,24 +349,43 @@ describe('its phone mode and the sign-in replies', () => {
 
     it.each([
       ['without a result', { message: 'Check your mail' }, ['Check your mail']],
-      ['refused without a text message', { result: false, message: { reason: 'x' } }, ['Login failed. Please try again.']],
-      ['refused with a text message', { result: false, message: 'User not found' }, ['User not found']],
+      [
+        'refused without a text message',
+        { result: false, message: { reason: 'x' } },
+        ['Login failed. Please try again.'],
+      ],
+      [
+        'refused with a text message',
+        { result: false, message: 'User not found' },
+        ['User not found'],
+      ],
       // Half a sign-in: the tab shell behind must not open with a token.
-      ['accepted without a user', { ...signedIn, user: undefined }, ['Login failed. Please try again.']],
-      ['accepted without a token', { ...signedIn, access_token: undefined }, ['Login failed. Please try again.']],
-    ])('a reply %s stores nothing, stays and lets the buttons work again', async (_case, reply, toasts) => {
-      serve(reply);
-      await openLogin();
-      fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
-      fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-      await logIn();
-      expect(shownToasts()).toEqual(toasts);
-      expect(access_token.$).toBe('');
-      expect(is_logged_in.$).toBe(false);
-      expect(stackNames()).toEqual(['Login']);
-      expect(enabled('Log in')).toBe(true);
-      expect(enabled('Login with Tovrin')).toBe(true);
-    });
+      [
+        'accepted without a user',
+        { ...signedIn, user: undefined },
+        ['Login failed. Please try again.'],
+      ],
+      [
+        'accepted without a token',
+        { ...signedIn, access_token: undefined },
+        ['Login failed. Please try again.'],
+      ],
+    ])(
+      'a reply %s stores nothing, stays and lets the buttons work again',
+      async (_case, reply, toasts) => {
+        serve(reply);
+        await openLogin();
+        fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
+        fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+        await logIn();
+        expect(shownToasts()).toEqual(toasts);
+        expect(access_token.$).toBe('');
+        expect(is_logged_in.$).toBe(false);
+        expect(stackNames()).toEqual(['Login']);
+        expect(enabled('Log in')).toBe(true);
+        expect(enabled('Login with Tovrin')).toBe(true);
+      },
+    );
   });
 
   describe('while a sign-in is under way', () => {
@@ -331,7 +395,9 @@ describe('its phone mode and the sign-in replies', () => {
     ])('"%s" still opens its screen', async (link, route) => {
       serve(signedIn);
       // A sign-in that never ends, without a held request whose time-out outlives the file.
-      jest.spyOn(AuthRepository.prototype, 'getLoginResponse').mockReturnValue(new Promise(() => undefined));
+      jest
+        .spyOn(AuthRepository.prototype, 'getLoginResponse')
+        .mockReturnValue(new Promise(() => undefined));
       await openLogin();
       fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
       fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
@@ -368,7 +434,9 @@ describe('a sign-in the server never answers', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(toastTexts()).toEqual(['Login failed. Please try again.']);
     expect(loginEnabled()).toBe(true);
-    expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).not.toBe(true);
+    expect(screen.getByLabelText('Login with Tovrin').props.accessibilityState?.disabled).not.toBe(
+      true,
+    );
     expect(access_token.$).toBe('');
   });
 });

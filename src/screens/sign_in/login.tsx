@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
@@ -45,7 +53,11 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
   const label = [styles.label, { color: MyTheme.textColor }];
   const field = [
     styles.field,
-    { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey, color: MyTheme.textColor },
+    {
+      backgroundColor: MyTheme.white,
+      borderColor: MyTheme.textfield_grey,
+      color: MyTheme.textColor,
+    },
   ];
   const link = [styles.link, { color: MyTheme.accent_color_2 }];
 
@@ -59,7 +71,12 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={require('../../../assets/delivery_app_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        <Image
+          source={require('../../../assets/delivery_app_logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
         <Text style={[styles.heading, { color: MyTheme.textColor }]}>{`${t('login_to')} `}</Text>
         <Text style={[styles.heading, { color: MyTheme.textColor }]}>Tovrin Duze Delivery</Text>
 
@@ -117,11 +134,19 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
               style={styles.eye}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name={_passwordVisible ? 'eye-outline' : 'eye-off-outline'} size={20} color={MyTheme.dark_grey} />
+              <MaterialCommunityIcons
+                name={_passwordVisible ? 'eye-outline' : 'eye-off-outline'}
+                size={20}
+                color={MyTheme.dark_grey}
+              />
             </Pressable>
           </View>
 
-          <Pressable accessibilityRole="button" onPress={() => navigation.push('PasswordForget')} style={styles.forgot}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.push('PasswordForget')}
+            style={styles.forgot}
+          >
             <Text style={link}>Forgot Password?</Text>
           </Pressable>
 
@@ -146,9 +171,16 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
             accessibilityState={{ disabled: _isLoading }}
             disabled={_isLoading}
             onPress={onPressedTovrinLogin}
-            style={[styles.brandButton, { borderColor: MyTheme.accent_color_2, opacity: _isLoading ? 0.5 : 1 }]}
+            style={[
+              styles.brandButton,
+              { borderColor: MyTheme.accent_color_2, opacity: _isLoading ? 0.5 : 1 },
+            ]}
           >
-            <Image source={require('../../../assets/tovrin_logo.png')} style={styles.brandLogo} resizeMode="contain" />
+            <Image
+              source={require('../../../assets/tovrin_logo.png')}
+              style={styles.brandLogo}
+              resizeMode="contain"
+            />
             <Text style={[styles.brandLabel, { color: MyTheme.textColor }]}>Login with Tovrin</Text>
           </Pressable>
 
@@ -176,7 +208,13 @@ const styles = StyleSheet.create({
   passwordField: { flex: 1, paddingRight: 40 },
   eye: { position: 'absolute', right: 12 },
   forgot: { alignSelf: 'flex-end' },
-  loginButton: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  loginButton: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
   loginLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   brandButton: {
     height: 50,
@@ -190,5 +228,11 @@ const styles = StyleSheet.create({
   brandLogo: { height: 24, width: 24, marginRight: 8 },
   brandLabel: { fontSize: 15, fontWeight: '600' },
   or: { textAlign: 'center', marginTop: 16 },
-  register: { textAlign: 'center', textDecorationLine: 'underline', fontSize: 15, fontWeight: '600', marginTop: 4 },
+  register: {
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    fontWeight: '600',
+    marginTop: 4,
+  },
 });

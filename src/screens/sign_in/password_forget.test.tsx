@@ -9,7 +9,13 @@ import { setLogSink } from '../../helpers/log';
 import { i18next } from '../../l10n/i18n';
 import { ar } from '../../l10n/ar';
 import { installRecordingFetch, type Answer } from '../../../test/recording_fetch';
-import { renderStack, resetAppState, shownToasts, stackNames, type StartAt } from '../../../test/render_app';
+import {
+  renderStack,
+  resetAppState,
+  shownToasts,
+  stackNames,
+  type StartAt,
+} from '../../../test/render_app';
 import { at } from '../../../test/at';
 
 const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
@@ -100,32 +106,46 @@ describe('password reset against the marketplace', () => {
   });
 
   it.each([
-    ['the address screen', [{ name: 'Login' }, { name: 'PasswordForget' }], 'Send Code', ['Login', 'PasswordForget']],
+    [
+      'the address screen',
+      [{ name: 'Login' }, { name: 'PasswordForget' }],
+      'Send Code',
+      ['Login', 'PasswordForget'],
+    ],
     [
       'the code screen',
-      [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }],
+      [
+        { name: 'Login' },
+        { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+      ],
       'Confirm',
       ['Login', 'PasswordOtp'],
     ],
-  ] as const)('treats a reply without a message on %s as no reply', async (_, open, button, stack) => {
-    const recorder = installRecordingFetch(() => ({ body: '{"result":true}' }));
-    try {
-      renderStack([...open]);
-      if (button === 'Send Code') fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
-      else {
-        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
-        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
-        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+  ] as const)(
+    'treats a reply without a message on %s as no reply',
+    async (_, open, button, stack) => {
+      const recorder = installRecordingFetch(() => ({ body: '{"result":true}' }));
+      try {
+        renderStack([...open]);
+        if (button === 'Send Code')
+          fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+        else {
+          fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+          fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+          fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+        }
+        fireEvent.press(screen.getByLabelText(button));
+        await waitFor(() =>
+          expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1),
+        );
+        await waitFor(() => expect(screen.getByLabelText(button)).toBeEnabled());
+        expect(stackNames()).toEqual(stack);
+        expect(shownToasts()).toEqual([FAILED]);
+      } finally {
+        recorder.restore();
       }
-      fireEvent.press(screen.getByLabelText(button));
-      await waitFor(() => expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-      await waitFor(() => expect(screen.getByLabelText(button)).toBeEnabled());
-      expect(stackNames()).toEqual(stack);
-      expect(shownToasts()).toEqual([FAILED]);
-    } finally {
-      recorder.restore();
-    }
-  });
+    },
+  );
 
   it('goes from the address to a new login screen on top, with the issued code', async () => {
     openForget();
@@ -144,27 +164,47 @@ describe('password reset against the marketplace', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['Code does not match']));
     expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp']);
 
-    fireEvent.changeText(screen.getByLabelText('Verification Code'), fake.resetCode(DEMO_USER.email)!);
+    fireEvent.changeText(
+      screen.getByLabelText('Verification Code'),
+      fake.resetCode(DEMO_USER.email)!,
+    );
     fireEvent.press(screen.getByLabelText('Confirm'));
-    await waitFor(() => expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp', 'Login']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['Login', 'PasswordForget', 'PasswordOtp', 'Login']),
+    );
     expect(shownToasts()).toEqual(['Your password is reset. Please log in.']);
-    expect(fake.state.users.find((u: { email: string }) => u.email === DEMO_USER.email)?.password).toBe('fresh1');
+    expect(
+      fake.state.users.find((u: { email: string }) => u.email === DEMO_USER.email)?.password,
+    ).toBe('fresh1');
   });
 
   it('resends to the same address while Confirm waits, and shows each reply', async () => {
-    fake.setFault({ mode: 'slow', path: '/api/v2/auth/password/resend_code', delayMs: 300 } as never);
-    renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: DEMO_USER.email } }]);
+    fake.setFault({
+      mode: 'slow',
+      path: '/api/v2/auth/password/resend_code',
+      delayMs: 300,
+    } as never);
+    renderStack([
+      { name: 'Login' },
+      { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: DEMO_USER.email } },
+    ]);
     fireEvent.press(screen.getByLabelText('Resend Code'));
     await waitFor(() => expect(screen.getByLabelText('Confirm')).toBeDisabled());
     expect(screen.getByLabelText('Resend Code')).toBeEnabled();
     await waitFor(() => expect(shownToasts()).toEqual(['A new code is sent to your email.']));
     expect(screen.getByLabelText('Confirm')).toBeEnabled();
-    expect(JSON.parse(at(sent('/resend_code'), 0).body)).toEqual({ email_or_phone: DEMO_USER.email, verify_by: 'email' });
+    expect(JSON.parse(at(sent('/resend_code'), 0).body)).toEqual({
+      email_or_phone: DEMO_USER.email,
+      verify_by: 'email',
+    });
     expect(fake.resetCode(DEMO_USER.email)).toMatch(/^\d{6}$/);
   });
 
   it('shows the status bar again when the code screen closes', async () => {
-    renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }]);
+    renderStack([
+      { name: 'Login' },
+      { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+    ]);
     systemUi.setStatusBarHidden(true);
     act(() => goBack());
     expect(stackNames()).toEqual(['Login']);
@@ -176,61 +216,82 @@ describe('a reset request on a failing server', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['the address screen', [{ name: 'Login' }, { name: 'PasswordForget' }], 'Send Code', ['Login', 'PasswordForget']],
+    [
+      'the address screen',
+      [{ name: 'Login' }, { name: 'PasswordForget' }],
+      'Send Code',
+      ['Login', 'PasswordForget'],
+    ],
     [
       'the code screen',
-      [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }],
+      [
+        { name: 'Login' },
+        { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+      ],
       'Confirm',
       ['Login', 'PasswordOtp'],
     ],
-  ] as const)('on %s ends the waiting state with the failure toast after the time-out and moves nowhere', async (_, open, button, stack) => {
-    // Only the reset request hangs: the login screen's country list, asked before the clock is
-    // faked, would otherwise hold a real 20 s timer past the end of the file.
-    const recorder = installRecordingFetch((req) =>
-      req.method === 'POST' ? new Promise(() => undefined) : { body: '{"data":[]}' },
-    );
-    try {
-      renderStack([...open]);
-      jest.useFakeTimers();
-      if (button === 'Send Code') fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
-      else {
-        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
-        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
-        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+  ] as const)(
+    'on %s ends the waiting state with the failure toast after the time-out and moves nowhere',
+    async (_, open, button, stack) => {
+      // Only the reset request hangs: the login screen's country list, asked before the clock is
+      // faked, would otherwise hold a real 20 s timer past the end of the file.
+      const recorder = installRecordingFetch((req) =>
+        req.method === 'POST' ? new Promise(() => undefined) : { body: '{"data":[]}' },
+      );
+      try {
+        renderStack([...open]);
+        jest.useFakeTimers();
+        if (button === 'Send Code')
+          fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USER.email);
+        else {
+          fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+          fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+          fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+        }
+        fireEvent.press(screen.getByLabelText(button));
+        await act(() => jest.advanceTimersByTimeAsync(19000));
+        expect(screen.getByLabelText(button)).toBeDisabled();
+        expect(shownToasts()).toEqual([]);
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(screen.getByLabelText(button)).toBeEnabled();
+        expect(shownToasts()).toEqual([FAILED]);
+        expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+        expect(stackNames()).toEqual(stack);
+      } finally {
+        recorder.restore();
       }
-      fireEvent.press(screen.getByLabelText(button));
-      await act(() => jest.advanceTimersByTimeAsync(19000));
-      expect(screen.getByLabelText(button)).toBeDisabled();
-      expect(shownToasts()).toEqual([]);
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(screen.getByLabelText(button)).toBeEnabled();
-      expect(shownToasts()).toEqual([FAILED]);
-      expect(recorder.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-      expect(stackNames()).toEqual(stack);
-    } finally {
-      recorder.restore();
-    }
-  });
+    },
+  );
 
   it.each([
     ['a server error', 500],
     ['a refused login', 401],
     ['a busy server', 429],
-  ])('treats %s that carries a message as a refusal and stays on the code screen', async (_, status) => {
-    const recorder = installRecordingFetch(() => ({ status, body: '{"message":"Try again later"}' }));
-    try {
-      renderStack([{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }]);
-      fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
-      fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
-      fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
-      fireEvent.press(screen.getByLabelText('Confirm'));
-      await waitFor(() => expect(shownToasts()).toEqual(['Try again later']));
-      expect(stackNames()).toEqual(['Login', 'PasswordOtp']);
-      expect(screen.getByLabelText('Confirm')).toBeEnabled();
-    } finally {
-      recorder.restore();
-    }
-  });
+  ])(
+    'treats %s that carries a message as a refusal and stays on the code screen',
+    async (_, status) => {
+      const recorder = installRecordingFetch(() => ({
+        status,
+        body: '{"message":"Try again later"}',
+      }));
+      try {
+        renderStack([
+          { name: 'Login' },
+          { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+        ]);
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+        fireEvent.press(screen.getByLabelText('Confirm'));
+        await waitFor(() => expect(shownToasts()).toEqual(['Try again later']));
+        expect(stackNames()).toEqual(['Login', 'PasswordOtp']);
+        expect(screen.getByLabelText('Confirm')).toBeEnabled();
+      } finally {
+        recorder.restore();
+      }
+    },
+  );
 });
 
 describe('a reset request that fails without a usable reply', () => {
@@ -240,7 +301,10 @@ describe('a reset request that fails without a usable reply', () => {
     ['an error status with an unreadable body', { status: 500, body: '<html>Server Error</html>' }],
     ['an error status without a message', { status: 503, body: '{"result":false}' }],
   ];
-  const codeScreen = [{ name: 'Login' }, { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } }];
+  const codeScreen = [
+    { name: 'Login' },
+    { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+  ];
   const actions = [
     {
       action: 'Send Code',
@@ -260,9 +324,17 @@ describe('a reset request that fails without a usable reply', () => {
       waits: 'Confirm',
       logged: 'Password reset failed: ',
     },
-    { action: 'Resend Code', open: codeScreen, fill: () => {}, waits: 'Confirm', logged: 'Reset code resend failed: ' },
+    {
+      action: 'Resend Code',
+      open: codeScreen,
+      fill: () => {},
+      waits: 'Confirm',
+      logged: 'Reset code resend failed: ',
+    },
   ] as const;
-  const cases = kinds.flatMap(([kind, answer]) => actions.map((a) => [a.action, kind, answer, a] as const));
+  const cases = kinds.flatMap(([kind, answer]) =>
+    actions.map((a) => [a.action, kind, answer, a] as const),
+  );
 
   let logLines: string[];
   let restoreLog: () => void;
@@ -272,20 +344,23 @@ describe('a reset request that fails without a usable reply', () => {
   });
   afterEach(() => restoreLog());
 
-  it.each(cases)('"%s" with %s shows the failure toast, logs it and stays', async (_, __, answer, a) => {
-    const recorder = installRecordingFetch(() => answer);
-    try {
-      renderStack([...a.open] as StartAt[]);
-      a.fill();
-      fireEvent.press(screen.getByLabelText(a.action));
-      await waitFor(() => expect(shownToasts()).toEqual([FAILED]));
-      expect(screen.getByLabelText(a.waits)).toBeEnabled();
-      expect(stackNames()).toEqual(a.open.map((r) => r.name));
-      expect(logLines.filter((l) => l.startsWith(a.logged))).toHaveLength(1);
-    } finally {
-      recorder.restore();
-    }
-  });
+  it.each(cases)(
+    '"%s" with %s shows the failure toast, logs it and stays',
+    async (_, __, answer, a) => {
+      const recorder = installRecordingFetch(() => answer);
+      try {
+        renderStack([...a.open] as StartAt[]);
+        a.fill();
+        fireEvent.press(screen.getByLabelText(a.action));
+        await waitFor(() => expect(shownToasts()).toEqual([FAILED]));
+        expect(screen.getByLabelText(a.waits)).toBeEnabled();
+        expect(stackNames()).toEqual(a.open.map((r) => r.name));
+        expect(logLines.filter((l) => l.startsWith(a.logged))).toHaveLength(1);
+      } finally {
+        recorder.restore();
+      }
+    },
+  );
 
   it('shows the failure toast in Arabic when the app speaks Arabic', async () => {
     await act(() => i18next.changeLanguage('ar'));

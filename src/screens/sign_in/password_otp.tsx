@@ -1,6 +1,14 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
@@ -15,7 +23,11 @@ import { resetStyles, ResetBackdrop } from './password_forget';
 import { resetReply } from './reset_reply';
 
 /** The first failing check of the code screen's form, or null when it may be sent. */
-export function firstResetProblem(code: string, password: string, confirmation: string): string | null {
+export function firstResetProblem(
+  code: string,
+  password: string,
+  confirmation: string,
+): string | null {
   if (code === '') return 'Enter verification code';
   if (password === '') return tr('enter_password');
   if (confirmation === '') return 'Confirm your password';
@@ -92,7 +104,9 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
         />
         <Text style={styles.verify}>Verify your</Text>
         <Text style={styles.account}>Email Account</Text>
-        <Text style={styles.intro}>Enter the verification code that sent to your email recently.</Text>
+        <Text style={styles.intro}>
+          Enter the verification code that sent to your email recently.
+        </Text>
         <View style={styles.form}>
           <Text style={styles.label}>Verification Code</Text>
           <TextInput
@@ -176,7 +190,11 @@ function HiddenField(props: {
         onPress={props.onFlip}
         style={styles.eye}
       >
-        <MaterialIcons name={props.visible ? 'visibility' : 'visibility-off'} size={20} color="#FFFFFF" />
+        <MaterialIcons
+          name={props.visible ? 'visibility' : 'visibility-off'}
+          size={20}
+          color="#FFFFFF"
+        />
       </Pressable>
     </View>
   );

@@ -6,7 +6,11 @@ import { setLogSink } from '../../helpers/log';
 import { snackBars } from '../../navigation/snack_bars';
 import { navigationRef } from '../../navigation/navigation_ref';
 import { allowedCountries, chooseCountry } from '../../widgets/country_table';
-import { installRecordingFetch, type Answer, type RecordedRequest } from '../../../test/recording_fetch';
+import {
+  installRecordingFetch,
+  type Answer,
+  type RecordedRequest,
+} from '../../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
 
 const countriesBody = JSON.stringify({
@@ -17,8 +21,16 @@ const countriesBody = JSON.stringify({
   success: true,
   status: 200,
 });
-const statesBody = JSON.stringify({ data: [{ id: 1201, country_id: 83, name: 'Greater Accra' }], success: true, status: 200 });
-const citiesBody = JSON.stringify({ data: [{ id: 5, state_id: 1201, name: 'Accra' }], success: true, status: 200 });
+const statesBody = JSON.stringify({
+  data: [{ id: 1201, country_id: 83, name: 'Greater Accra' }],
+  success: true,
+  status: 200,
+});
+const citiesBody = JSON.stringify({
+  data: [{ id: 5, state_id: 1201, name: 'Accra' }],
+  success: true,
+  status: 200,
+});
 const refusedLogin = '{"result":false,"message":"Invalid login","user":null}';
 
 let registerAnswer: Answer;
@@ -53,7 +65,9 @@ afterEach(() => {
 
 async function openRegister() {
   renderStack([{ name: 'Login' }, { name: 'Register' }]);
-  await waitFor(() => expect(recorder.requests.some((r) => r.url.includes('/countries'))).toBe(true));
+  await waitFor(() =>
+    expect(recorder.requests.some((r) => r.url.includes('/countries'))).toBe(true),
+  );
 }
 
 // Lets the list loads that a choice started arrive.
@@ -85,7 +99,8 @@ async function registerWith(password: string) {
   fireEvent.press(screen.getByLabelText('Register'));
 }
 
-const registerBody = () => JSON.parse(recorder.requests.find((r) => r.url.endsWith('/register'))!.body!);
+const registerBody = () =>
+  JSON.parse(recorder.requests.find((r) => r.url.endsWith('/register'))!.body!);
 
 describe('registration', () => {
   it('queues the six messages of the empty form in order and sends nothing', async () => {
@@ -127,12 +142,21 @@ describe('registration', () => {
       avatar_original: null,
     });
     const login = recorder.requests.find((r) => r.url.endsWith('/auth/login'))!;
-    expect(JSON.parse(login.body!)).toMatchObject({ email: 'ama@example.com', password: 'secret1', login_by: 'email' });
+    expect(JSON.parse(login.body!)).toMatchObject({
+      email: 'ama@example.com',
+      password: 'secret1',
+      login_by: 'email',
+    });
     expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ canSkip: false });
     expect(access_token.$).toBe('tok');
     expect(shownToasts()).toEqual(['Registered']);
     expect(logLines).toEqual(
-      expect.arrayContaining(['Country ID: 83', 'State ID: Volta', 'City ID: Ho', `Phone: ${dialCode}`]),
+      expect.arrayContaining([
+        'Country ID: 83',
+        'State ID: Volta',
+        'City ID: Ho',
+        `Phone: ${dialCode}`,
+      ]),
     );
     expect(logLines.join('\n')).not.toContain('secret1');
   });
@@ -170,7 +194,12 @@ describe('registration', () => {
   });
 
   it.each<[string, () => void, string[], string[]]>([
-    ['a refused sign-in replaces everything by the login screen', () => (loginAnswer = { body: refusedLogin }), ['Login'], []],
+    [
+      'a refused sign-in replaces everything by the login screen',
+      () => (loginAnswer = { body: refusedLogin }),
+      ['Login'],
+      [],
+    ],
     [
       'a refusal listing two texts shows one snack bar of two lines',
       () =>
@@ -235,24 +264,31 @@ describe('a registration the server never answers', () => {
   it.each([
     ['the registration request', '/auth/delivery-boy/register'],
     ['the automatic sign-in', '/auth/login'],
-  ])('%s ends in its snack bar after the time-out, with "Register" working again', async (_, hanging) => {
-    recorder.restore();
-    recorder = installRecordingFetch((req) =>
-      new URL(req.url).pathname.endsWith(hanging) ? new Promise<Answer>(() => undefined) : answer(req),
-    );
-    await openRegister();
-    await fillForm();
-    await chooseFrom('State', 'Greater Accra');
-    fireEvent.changeText(screen.getByLabelText('City'), 'Tema');
-    await settle();
-    jest.useFakeTimers();
-    fireEvent.press(screen.getByLabelText('Register'));
-    await act(() => jest.advanceTimersByTimeAsync(19000));
-    expect(screen.getByLabelText('Register')).toBeDisabled();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(snackBars.queued()).toEqual(['Registration failed: TimeoutException: no reply within 20 s']);
-    expect(screen.getByLabelText('Register')).toBeEnabled();
-    expect(stackNames()).toEqual(['Login', 'Register']);
-    expect(access_token.$).toBe('');
-  });
+  ])(
+    '%s ends in its snack bar after the time-out, with "Register" working again',
+    async (_, hanging) => {
+      recorder.restore();
+      recorder = installRecordingFetch((req) =>
+        new URL(req.url).pathname.endsWith(hanging)
+          ? new Promise<Answer>(() => undefined)
+          : answer(req),
+      );
+      await openRegister();
+      await fillForm();
+      await chooseFrom('State', 'Greater Accra');
+      fireEvent.changeText(screen.getByLabelText('City'), 'Tema');
+      await settle();
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByLabelText('Register'));
+      await act(() => jest.advanceTimersByTimeAsync(19000));
+      expect(screen.getByLabelText('Register')).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(snackBars.queued()).toEqual([
+        'Registration failed: TimeoutException: no reply within 20 s',
+      ]);
+      expect(screen.getByLabelText('Register')).toBeEnabled();
+      expect(stackNames()).toEqual(['Login', 'Register']);
+      expect(access_token.$).toBe('');
+    },
+  );
 });

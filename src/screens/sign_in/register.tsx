@@ -1,6 +1,14 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
@@ -41,7 +49,11 @@ export function Register() {
   const label = [styles.label, { color: MyTheme.accent_color_2 }];
   const field = [
     styles.field,
-    { backgroundColor: MyTheme.white, borderColor: MyTheme.textfield_grey, color: MyTheme.textColor },
+    {
+      backgroundColor: MyTheme.white,
+      borderColor: MyTheme.textfield_grey,
+      color: MyTheme.textColor,
+    },
   ];
 
   return (
@@ -60,7 +72,9 @@ export function Register() {
           resizeMode="contain"
           accessibilityLabel="Logo"
         />
-        <Text style={[styles.title, { color: MyTheme.textColor }]}>{`Register to ${AppConfig.app_name}`}</Text>
+        <Text
+          style={[styles.title, { color: MyTheme.textColor }]}
+        >{`Register to ${AppConfig.app_name}`}</Text>
         <View style={[styles.form, { width: width * 0.75 }]}>
           <Text style={label}>Name</Text>
           <TextInput
@@ -83,7 +97,11 @@ export function Register() {
             style={field}
           />
           <Text style={label}>Phone</Text>
-          <ModernPhoneInput onChanged={setPhone} countries={_countryCodes} controller={_phoneController} />
+          <ModernPhoneInput
+            onChanged={setPhone}
+            countries={_countryCodes}
+            controller={_phoneController}
+          />
           <Text style={label}>Password</Text>
           <PasswordField
             label="Password"
@@ -129,7 +147,11 @@ export function Register() {
           </Pressable>
           <View style={styles.loginLine}>
             <Text style={{ color: MyTheme.textColor }}>Already have an account? </Text>
-            <Pressable accessibilityRole="link" accessibilityLabel="Login" onPress={() => navigation.goBack()}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Login"
+              onPress={() => navigation.goBack()}
+            >
               <Text style={[styles.link, { color: MyTheme.accent_color }]}>Login</Text>
             </Pressable>
           </View>
@@ -168,7 +190,11 @@ function PasswordField(props: {
         onPress={props.onFlip}
         style={styles.eye}
       >
-        <MaterialIcons name={props.visible ? 'visibility-off' : 'visibility'} size={20} color={MyTheme.dark_grey} />
+        <MaterialIcons
+          name={props.visible ? 'visibility-off' : 'visibility'}
+          size={20}
+          color={MyTheme.dark_grey}
+        />
       </Pressable>
     </View>
   );
@@ -186,7 +212,13 @@ const styles = StyleSheet.create({
   hiddenRow: { justifyContent: 'center' },
   hiddenInput: { paddingRight: 44 },
   eye: { position: 'absolute', right: 8, padding: 6 },
-  button: { marginTop: 28, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 28,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   loginLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },

@@ -46,7 +46,12 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
       </View>
       <View style={styles.centre}>
         <View style={styles.logoCircle}>
-          <Image source={props.image} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+          <Image
+            source={props.image}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
         </View>
         <View style={styles.gap} />
         {props.title}

@@ -6,7 +6,13 @@ import { onboarding_completed } from '../../helpers/shared_value_helper';
 import { packageInfo } from '../../platform/package_info/fake';
 import { preferences } from '../../platform/preferences/fake';
 import { systemUi } from '../../platform/system_ui/fake';
-import { renderStack, recordSystemBack, resetAppState, settle, stackNames } from '../../../test/render_app';
+import {
+  renderStack,
+  recordSystemBack,
+  resetAppState,
+  settle,
+  stackNames,
+} from '../../../test/render_app';
 import { AppThemeData } from '../../models/app_theme_data';
 import { MyTheme } from '../../my_theme';
 
@@ -120,7 +126,13 @@ describe('the onboarding screen', () => {
     await settle();
     const pager = screen.getByTestId('onboarding-pages');
     const swipeTo = (x: number) =>
-      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1500, height: 600 }, layoutMeasurement: { width: 750, height: 600 } } });
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 1500, height: 600 },
+          layoutMeasurement: { width: 750, height: 600 },
+        },
+      });
     const width = 750;
     await act(async () => swipeTo(width));
     await animations();
@@ -145,7 +157,8 @@ describe('the pictures on the way in', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const tints = () =>
-    screen.UNSAFE_getAllByType(Image)
+    screen
+      .UNSAFE_getAllByType(Image)
       .map((i) => StyleSheet.flatten(i.props.style)?.tintColor)
       .filter((t): t is string => typeof t === 'string');
 
@@ -157,9 +170,11 @@ describe('the pictures on the way in', () => {
       MyTheme.currentTheme = set;
       // The flag never arrives, so the splash stays.
       const read = preferences.getString.bind(preferences);
-      jest.spyOn(preferences, 'getString').mockImplementation((key) =>
-        key === 'onboarding_completed' ? new Promise(() => undefined) : read(key),
-      );
+      jest
+        .spyOn(preferences, 'getString')
+        .mockImplementation((key) =>
+          key === 'onboarding_completed' ? new Promise(() => undefined) : read(key),
+        );
       renderStack([{ name: 'Splash' }], objects);
       await settle();
       expect(stackNames()).toEqual(['Splash']);
@@ -196,23 +211,34 @@ describe('the pictures on the way in', () => {
     ])('shows "%s" in %s at size %d', async (text, color, fontSize) => {
       renderStack([{ name: 'Offline' }], objects);
       await settle();
-      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ color, fontSize });
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        color,
+        fontSize,
+      });
     });
   });
 
   const animations = () => act(() => new Promise<void>((r) => setTimeout(r, 350)));
   const indicatorWidths = () =>
-    [...screen.getAllByTestId(/^indicator/)].map((v) => StyleSheet.flatten(v.props.style).width as number);
+    [...screen.getAllByTestId(/^indicator/)].map(
+      (v) => StyleSheet.flatten(v.props.style).width as number,
+    );
 
   describe('the onboarding pages', () => {
-    it('keep page 1 while the button\'s scroll passes the early offsets', async () => {
+    it("keep page 1 while the button's scroll passes the early offsets", async () => {
       renderStack([{ name: 'OnboardingScreen' }], objects);
       await settle();
       fireEvent.press(screen.getByLabelText('Next'));
       const pager = screen.getByTestId('onboarding-pages');
       for (const x of [40, 200, 750]) {
         await act(async () =>
-          fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1500, height: 600 }, layoutMeasurement: { width: 750, height: 600 } } }),
+          fireEvent.scroll(pager, {
+            nativeEvent: {
+              contentOffset: { x, y: 0 },
+              contentSize: { width: 1500, height: 600 },
+              layoutMeasurement: { width: 750, height: 600 },
+            },
+          }),
         );
         expect(screen.queryByText('Skip')).toBeNull();
         expect(screen.getByText('Get Started')).toBeTruthy();
@@ -221,7 +247,7 @@ describe('the pictures on the way in', () => {
       expect(indicatorWidths()).toEqual([8, 24]);
     });
 
-    it('widen the current page\'s indicator', async () => {
+    it("widen the current page's indicator", async () => {
       renderStack([{ name: 'OnboardingScreen' }], objects);
       await settle();
       await animations();
