@@ -2,35 +2,13 @@
 tints them. Run once (`python3 scripts/make_account_pictures.py assets`); output is committed.
 """
 import math
-import struct
 import sys
-import zlib
+
+from png_file import bar, disc, rect, ring, write_png as png
 
 CLEAR = (0, 0, 0, 0)
 W = (255, 255, 255, 255)
 
-
-def png(path, w, h, pixel):
-    rows = bytearray()
-    for y in range(h):
-        rows.append(0)
-        for x in range(w):
-            rows.extend(pixel(x + 0.5, y + 0.5))
-    def chunk(kind, data):
-        c = kind + data
-        return struct.pack('>I', len(data)) + c + struct.pack('>I', zlib.crc32(c) & 0xFFFFFFFF)
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n')
-        f.write(chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)))
-        f.write(chunk(b'IDAT', zlib.compress(bytes(rows), 9)))
-        f.write(chunk(b'IEND', b''))
-
-
-def disc(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) <= r
-
-def ring(cx, cy, r, width):
-    return lambda x, y: r - width <= math.hypot(x - cx, y - cy) <= r
 
 def oval_ring(cx, cy, rx, ry, width):
     def inside(x, y):
@@ -38,17 +16,6 @@ def oval_ring(cx, cy, rx, ry, width):
         inner = ((x - cx) / (rx - width)) ** 2 + ((y - cy) / (ry - width)) ** 2 <= 1
         return outer and not inner
     return inside
-
-def rect(x0, y0, x1, y1):
-    return lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
-
-def bar(ax, ay, bx, by, half):
-    def inside(x, y):
-        dx, dy = bx - ax, by - ay
-        t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-        return math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= half
-    return inside
-
 
 def layers(*parts):
     """Later parts paint over earlier ones; a colour of None cuts a hole."""

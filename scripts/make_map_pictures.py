@@ -1,26 +1,14 @@
 """Draws the map marker pictures (a pin with a mark inside). Run once; output is committed."""
 import math
-import struct
 import sys
-import zlib
+
+from png_file import write_png
 
 W, H = 80, 100  # drawn for a device pixel ratio of 2.5: 32 x 40 on screen
 
 
 def png(path, pixel):
-    rows = b''
-    for y in range(H):
-        rows += b'\x00' + b''.join(bytes(pixel(x + 0.5, y + 0.5)) for x in range(W))
-
-    def chunk(kind, data):
-        c = kind + data
-        return struct.pack('>I', len(data)) + c + struct.pack('>I', zlib.crc32(c) & 0xFFFFFFFF)
-
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n')
-        f.write(chunk(b'IHDR', struct.pack('>IIBBBBB', W, H, 8, 6, 0, 0, 0)))
-        f.write(chunk(b'IDAT', zlib.compress(rows, 9)))
-        f.write(chunk(b'IEND', b''))
+    write_png(path, W, H, pixel)
 
 
 def pin(fill, mark):

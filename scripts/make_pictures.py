@@ -1,22 +1,12 @@
 """Draws the app's simple flat pictures (no image library needed). Run once; output is committed."""
 import math
-import struct
 import sys
-import zlib
+
+from png_file import write_png
 
 
 def png(path, w, h, pixel):
-    rows = b''
-    for y in range(h):
-        rows += b'\x00' + b''.join(bytes(pixel(x, y)) for x in range(w))
-    def chunk(kind, data):
-        c = kind + data
-        return struct.pack('>I', len(data)) + c + struct.pack('>I', zlib.crc32(c) & 0xFFFFFFFF)
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n')
-        f.write(chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)))
-        f.write(chunk(b'IDAT', zlib.compress(rows, 9)))
-        f.write(chunk(b'IEND', b''))
+    write_png(path, w, h, pixel, offset=0)
 
 
 def disc(cx, cy, r, color, inner=None):
