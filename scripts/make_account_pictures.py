@@ -1,7 +1,6 @@
 """Draws the drawer's and the profile tab's row icons: white shapes on transparent ground; the app
 tints them. Run once (`python3 scripts/make_account_pictures.py assets`); output is committed.
 """
-import math
 import sys
 
 from png_file import bar, disc, rect, ring, write_png as png

@@ -2,7 +2,6 @@
 
 Bar icons are white shapes on transparent ground; the app tints them. Run once; output is committed.
 """
-import math
 import sys
 
 from png_file import bar, disc, rect, ring, write_png as png
