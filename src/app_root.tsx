@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
@@ -19,6 +18,7 @@ import {
   buildVisualTheme,
   VisualThemeContext,
 } from './app_theme';
+import { PaperProvider } from './custom/paper_core';
 import { ThemeFade } from './custom/theme_fade';
 import { i18next, isRightToLeft } from './l10n/i18n';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';

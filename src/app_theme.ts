@@ -4,7 +4,9 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { configureFonts, MD3DarkTheme, MD3LightTheme } from './custom/paper_core';
 
 import { AppThemeData } from './models/app_theme_data';
 import { MyTheme } from './my_theme';

@@ -1,12 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/custom/app_text';
-import { Button } from 'react-native-paper';
-
 import { log } from '../helpers/log';
-import { useCatalogue } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
+
+// Paper's button runs only when a load fails, not before the first frame.
+const loadFailure = () => require('./load_failure') as typeof import('./load_failure');
 
 type AnyComponent = ComponentType<any>;
 
@@ -135,7 +135,10 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     // A screen that fails once loaded is not this boundary's business.
     if (error !== undefined && !(error instanceof ScreenLoadError)) throw error;
-    if (error !== undefined) return <LoadFailure onRetry={this.props.onRetry} />;
+    if (error !== undefined) {
+      const { LoadFailure } = loadFailure();
+      return <LoadFailure onRetry={this.props.onRetry} />;
+    }
     return this.props.children;
   }
 }
@@ -144,20 +147,4 @@ function PlainPage() {
   return <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]} />;
 }
 
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  const t = useCatalogue();
-  return (
-    <View style={[styles.page, styles.failure, { backgroundColor: MyTheme.backgroundColor }]}>
-      <Text style={[styles.line, { color: MyTheme.textColor }]}>{t('screen_load_failed')}</Text>
-      <Button mode="text" onPress={onRetry} accessibilityLabel={t('retry')}>
-        {t('retry')}
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { fontSize: 14, marginBottom: 8, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
 import type { ComponentType } from 'react';
 
 import { Splash } from '../screens/splash/splash';

@@ -1,9 +1,11 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+/* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
+import { useWindowDimensions } from 'react-native';
 
-import { Text } from '@/custom/app_text';
 import { useNotifier } from '../presenter/change_notifier';
-import { snackBars, snackBarStore } from './snack_bars';
+import { snackBarStore } from './snack_bars';
+
+// Paper's snack bar runs when the first one shows, not before the first frame.
+const snackBarView = () => require('./snack_bar_view') as typeof import('./snack_bar_view');
 
 /** Shows the queued snack bars one at a time, floating near the top of the screen. */
 export function SnackBarHost() {
@@ -11,22 +13,6 @@ export function SnackBarHost() {
   const { height } = useWindowDimensions();
   const shown = queue[0];
   if (!shown) return null;
-  return (
-    <Snackbar
-      key={shown.key}
-      visible
-      duration={shown.durationMs}
-      onDismiss={() => snackBars.dismiss(shown.key)}
-      // Its bottom margin is the screen height less 100: the bar sits near the top.
-      wrapperStyle={[styles.wrapper, { bottom: Math.max(height - 100, 0) }]}
-      style={{ backgroundColor: shown.backgroundColor }}
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={{ color: shown.textColor }}>{shown.message}</Text>
-    </Snackbar>
-  );
+  const { SnackBarView } = snackBarView();
+  return <SnackBarView key={shown.key} shown={shown} height={height} />;
 }
-
-const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0 },
-});
