@@ -114,6 +114,9 @@ test('the country picker searches by name and takes the tapped country', async (
   await page.getByText('or, Login with a phone number', { exact: true }).click();
   await page.getByLabel('Country code').first().click();
   await seeText(page, 'Select Country');
+  // The sheet takes its dialog role once it has slid in.
+  await page.locator('[role="dialog"]').waitFor({ state: 'visible' });
+  await assertAccessible(page, 'the country picker');
   await page.getByLabel('Search country...').first().fill('ghana');
   await page.getByLabel('Ghana +233').first().click();
   await seeText(page, '+233');
