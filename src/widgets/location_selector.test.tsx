@@ -59,7 +59,11 @@ beforeEach(() => {
   reports = [];
   recorder = installRecordingFetch(reply);
 });
-afterEach(() => recorder.restore());
+afterEach(() => {
+  recorder.restore();
+  // A reply still held keeps its request's real 20 s time-out running after the file ends.
+  for (const h of held) h.release();
+});
 
 const last = () => reports[reports.length - 1];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
