@@ -18,12 +18,21 @@ const listRequests = (fake, kind) =>
 
 /** Opens a list's menu and picks an option once the menu has settled. */
 async function pickFromMenu(page, menu, option) {
+  const anchor = await page.getByLabel(menu).first().boundingBox();
   await page.getByLabel(menu).first().click();
   const item = page.getByText(option, { exact: true }).filter({ visible: true }).first();
   await item.waitFor({ state: 'visible', timeout: 5000 });
   await page.waitForTimeout(400);
   // A tap where the option shows: the open menu keeps the page from scrolling it "into view".
   const box = await item.boundingBox();
+  // The menu opens over its anchor, not somewhere else on the page.
+  assert(
+    box.y < anchor.y + anchor.height + 200 &&
+      box.y + box.height > anchor.y - 200 &&
+      box.x < anchor.x + anchor.width &&
+      box.x + box.width > anchor.x,
+    `the ${menu} menu opens at ${JSON.stringify(box)}, its anchor at ${JSON.stringify(anchor)}`,
+  );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

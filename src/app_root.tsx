@@ -12,13 +12,7 @@ import {
   useThemePresenter,
   type AppObjects,
 } from './app_objects';
-import {
-  buildNavigationTheme,
-  buildPaperTheme,
-  buildVisualTheme,
-  VisualThemeContext,
-} from './app_theme';
-import { PaperProvider } from './custom/paper_core';
+import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { ThemeFade } from './custom/theme_fade';
 import { i18next, isRightToLeft } from './l10n/i18n';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
@@ -32,9 +26,7 @@ import { startPushNotificationService } from './services/push_notification_servi
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
 
-// The two visual themes always come from the two fixed sets.
-const lightPaper = buildPaperTheme(AppThemeData.light());
-const darkPaper = buildPaperTheme(AppThemeData.dark());
+// The visual themes always come from the two fixed sets.
 const lightNav = buildNavigationTheme(AppThemeData.light());
 const darkNav = buildNavigationTheme(AppThemeData.dark());
 const lightVisual = buildVisualTheme(AppThemeData.light());
@@ -69,25 +61,23 @@ function ThemedApp() {
   }, [rtl, languageCode]);
 
   return (
-    <PaperProvider theme={dark ? darkPaper : lightPaper}>
-      <VisualThemeContext.Provider value={dark ? darkVisual : lightVisual}>
-        <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? darkNav : lightNav}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            direction={rtl ? 'rtl' : 'ltr'}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-          <ThemeFade backgroundColor={(dark ? darkNav : lightNav).colors.background} />
-          <OverlayHost />
-          <DialogHost />
-          <SnackBarHost />
-          <ToastHost />
-        </View>
-      </VisualThemeContext.Provider>
-    </PaperProvider>
+    <VisualThemeContext.Provider value={dark ? darkVisual : lightVisual}>
+      <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? darkNav : lightNav}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          direction={rtl ? 'rtl' : 'ltr'}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <ThemeFade backgroundColor={(dark ? darkNav : lightNav).colors.background} />
+        <OverlayHost />
+        <DialogHost />
+        <SnackBarHost />
+        <ToastHost />
+      </View>
+    </VisualThemeContext.Provider>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
+import { PaperScope } from '@/custom/paper_scope';
 import { Button } from 'react-native-paper';
 
 import { useCatalogue } from '../l10n/i18n';
@@ -10,12 +11,14 @@ import { MyTheme } from '../my_theme';
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useCatalogue();
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <Text style={[styles.line, { color: MyTheme.textColor }]}>{t('screen_load_failed')}</Text>
-      <Button mode="text" onPress={onRetry} accessibilityLabel={t('retry')}>
-        {t('retry')}
-      </Button>
-    </View>
+    <PaperScope>
+      <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
+        <Text style={[styles.line, { color: MyTheme.textColor }]}>{t('screen_load_failed')}</Text>
+        <Button mode="text" onPress={onRetry} accessibilityLabel={t('retry')}>
+          {t('retry')}
+        </Button>
+      </View>
+    </PaperScope>
   );
 }
 

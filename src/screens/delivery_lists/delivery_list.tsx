@@ -16,6 +16,7 @@ import { maxScrollExtent } from '@/helpers/paged_list';
 import { ShimmerHelper } from '@/helpers/shimmer_helper';
 import { useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
+import { PaperScope } from '@/custom/paper_scope';
 import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
 import { DrawerHost } from '@/ui_sections/drawer';
 import { requestBack } from '@/widgets/back_chevron';
@@ -136,14 +137,17 @@ export function DeliveryList({
 
   return (
     <DrawerHost>
-      <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-        <AppBar controller={controller} onBack={() => requestBack(navigation)} />
-        <View style={styles.body}>
-          {active || hasCards ? list : <EmptyBody controller={controller} />}
-          <LoadingBar controller={controller} />
+      {/* The sort menus open in this page-wide scope. */}
+      <PaperScope>
+        <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
+          <AppBar controller={controller} onBack={() => requestBack(navigation)} />
+          <View style={styles.body}>
+            {active || hasCards ? list : <EmptyBody controller={controller} />}
+            <LoadingBar controller={controller} />
+          </View>
+          {config.bottomBar ? <BottomBar controller={controller} /> : null}
         </View>
-        {config.bottomBar ? <BottomBar controller={controller} /> : null}
-      </View>
+      </PaperScope>
     </DrawerHost>
   );
 }
