@@ -14,7 +14,7 @@ import {
 } from './app_objects';
 import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { ThemeFade } from './custom/theme_fade';
-import { i18next, isRightToLeft } from './l10n/i18n';
+import { chooseLanguage, isRightToLeftLanguage } from './l10n/language_choice';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
 import { DialogHost, OverlayHost, ToastHost } from './navigation/hosts';
@@ -49,8 +49,8 @@ function ThemedApp() {
   const dark = mode === AppThemeMode.system ? platform === 'dark' : mode === AppThemeMode.dark;
 
   const languageCode = languagePresenter.locale.languageCode;
-  const rtl = isRightToLeft(languageCode);
-  if (i18next.language !== languageCode) i18next.changeLanguage(languageCode);
+  const rtl = isRightToLeftLanguage(languageCode);
+  chooseLanguage(languageCode);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {

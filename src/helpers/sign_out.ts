@@ -1,5 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the catalogue is required at first use */
 import { ToastComponent } from '../custom/toast_component';
-import { tr } from '../l10n/i18n';
 import { navigationRef, push } from '../navigation/navigation_ref';
 import { AuthHelper } from './auth_helper';
 import { CacheHelper } from './cache_helper';
@@ -35,6 +35,8 @@ let ending: Promise<void> | undefined;
 export function endSession(): Promise<void> {
   if (!ending) {
     log('The session has ended: signing out');
+    // The catalogue is required here: this module runs before the first frame, the texts need not.
+    const { tr } = require('../l10n/i18n') as typeof import('../l10n/i18n');
     ending = signOut(tr('session_ended')).finally(() => {
       ending = undefined;
     });

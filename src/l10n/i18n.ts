@@ -3,15 +3,20 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { ar } from './ar';
 import { en, type CatalogueKey } from './en';
+import { chosenLanguage, followLanguageChoice } from './language_choice';
 
 // Only English and Arabic texts exist; every other locale shows the English ones.
 i18next.use(initReactI18next).init({
   resources: { en: { translation: en }, ar: { translation: ar } },
-  lng: 'en',
+  lng: chosenLanguage(),
   fallbackLng: 'en',
   interpolation: { escapeValue: false },
   returnNull: false,
   initAsync: false,
+});
+
+followLanguageChoice((code) => {
+  if (i18next.language !== code) void i18next.changeLanguage(code);
 });
 
 export { i18next };
