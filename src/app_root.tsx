@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the push service is required when it starts */
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect } from 'react';
@@ -22,7 +23,8 @@ import { navigationRef } from './navigation/navigation_ref';
 import { RootNavigator } from './navigation/root_navigator';
 import { SnackBarHost } from './navigation/snack_bar_host';
 import { usePlatformBrightness } from './presenter/theme_presenter';
-import { startPushNotificationService } from './services/push_notification_service';
+
+type PushService = typeof import('./services/push_notification_service');
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
 
@@ -86,9 +88,13 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
   // Fonts ship inside the app; the first screen does not wait for them.
   useFonts(appFonts);
-  // The push service starts in a later turn, after the first build; nothing waits for it.
+  // The push service starts in a later turn, after the first build, and its modules run only
+  // then; nothing waits for it.
   useEffect(() => {
-    const timer = setTimeout(() => void startPushNotificationService(), 0);
+    const timer = setTimeout(() => {
+      const push = require('./services/push_notification_service') as PushService;
+      void push.startPushNotificationService();
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
   return (
