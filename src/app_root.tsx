@@ -88,14 +88,20 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
   // Fonts ship inside the app; the first screen does not wait for them.
   useFonts(appFonts);
-  // The push service starts in a later turn, after the first build, and its modules run only
-  // then; nothing waits for it.
+  // The push service starts once the first frame has been drawn (the turn after the next frame),
+  // and its modules run only then; nothing waits for it.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const push = require('./services/push_notification_service') as PushService;
-      void push.startPushNotificationService();
-    }, 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const push = require('./services/push_notification_service') as PushService;
+        void push.startPushNotificationService();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <SafeAreaProvider>
