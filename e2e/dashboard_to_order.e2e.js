@@ -19,6 +19,13 @@ const mine = (fake, statuses) =>
     (o) => o.courier_id === DEMO_USER.id && statuses.includes(o.delivery_status),
   ).length;
 
+/** Signed in, from the dashboard's "On The Way" tile to the list with its cards shown. */
+async function openOnTheWayList(page, fake, appUrl) {
+  await openApp(page, appUrl, SIGNED_IN);
+  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
+  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
 test('signed in, the dashboard shows the seeded counts', async ({
   page,
   fake,
@@ -43,10 +50,7 @@ test('the on-the-way list opens details with actions; "Mark as delivered" reload
   appUrl,
   pageErrors,
 }) => {
-  await openApp(page, appUrl, SIGNED_IN);
-  const onTheWay = mine(fake, ['on_the_way']);
-  await page.getByLabel(`On The Way (${onTheWay})`).click();
-  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await openOnTheWayList(page, fake, appUrl);
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Amount to Collect');
   await seeText(page, 'Order placed');
@@ -82,9 +86,7 @@ test('a cancel request from the details is sent once after "Confirm" and shows a
   appUrl,
   pageErrors,
 }) => {
-  await openApp(page, appUrl, SIGNED_IN);
-  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
-  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await openOnTheWayList(page, fake, appUrl);
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Amount to Collect');
   await page.getByLabel('Cancel', { exact: true }).last().click();
@@ -187,9 +189,7 @@ test('the call button hands "tel:" and the number to the browser and the details
       return open(url, ...rest);
     };
   });
-  await openApp(page, appUrl, SIGNED_IN);
-  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
-  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await openOnTheWayList(page, fake, appUrl);
   await page.getByLabel('View Details').first().click();
   const call = await seeText(page, /^Call to /);
   const number = (await call.textContent()).slice('Call to '.length);
@@ -214,9 +214,7 @@ test('order details answered by an error page show a failure line with "Retry", 
   appUrl,
   pageErrors,
 }) => {
-  await openApp(page, appUrl, SIGNED_IN);
-  await page.getByLabel(`On The Way (${mine(fake, ['on_the_way'])})`).click();
-  await page.getByLabel('View Details').first().waitFor({ state: 'visible', timeout: 15000 });
+  await openOnTheWayList(page, fake, appUrl);
   fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/purchase-history-details' });
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Could not load this page.');
