@@ -232,74 +232,12 @@ describe('the earnings header', () => {
 });
 
 describe('on return and while refreshing', () => {
-  const row = (n: number) => ({
-    id: n,
-    order_id: 1000 + n,
-    order_code: `CODE-${n}`,
-    collection: `$${n}.00`,
-    earning: `$${n}.50`,
-    date: '21-12-2026',
-  });
-  const page = (count: number) => ({
-    data: Array.from({ length: count }, (_, i) => row(i + 1)),
-    meta: {
-      current_page: 1,
-      from: 1,
-      last_page: 1,
-      path: 'x',
-      per_page: 15,
-      to: count,
-      total: count,
-    },
-    success: true,
-    status: 200,
-  });
-
-  const kinds = {
-    Collection: {
-      list: '/delivery-boy/collection/7',
-      summaryPath: '/delivery-boy/collection-summary/7',
-      summary: {
-        today_date: '21 Dec',
-        today_collection: '$40.00',
-        yesterday_date: '20 Dec',
-        yesterday_collection: '$12.00',
-      },
-    },
-    Earnings: {
-      list: '/delivery-boy/earning/7',
-      summaryPath: '/delivery-boy/earning-summary/7',
-      summary: {
-        today_date: '21 Dec',
-        today_earning: '$40.00',
-        yesterday_date: '20 Dec',
-        yesterday_earning: '$12.00',
-      },
-    },
-  } as const;
-  type Kind = keyof typeof kinds;
-
-  let server: ReturnType<typeof serveByPath> | undefined;
-  let restoreLog: () => void;
-  beforeEach(() => {
-    resetAppState();
-    user_id.$ = 7;
-    restoreLog = setLogSink(() => {});
-  });
-  afterEach(() => {
-    restoreLog();
-    server?.restore();
-    server = undefined;
-  });
-
-  async function open(kind: Kind) {
-    const k = kinds[kind];
-    server = serveByPath({ [k.list]: page(2), [k.summaryPath]: k.summary });
-    renderStack([{ name: 'Home' }, { name: kind, params: { showBackButton: true } }]);
+  // Each list open with its first two rows shown.
+  async function openWithTwoRows(kind: Kind) {
+    const s = open(kind, page(rows(1, 2), 2));
     await screen.findByText('CODE-2');
-    return server;
+    return s;
   }
-  const count = (path: string) => server!.paths().filter((p) => p === path).length;
   const list = () => screen.UNSAFE_getByType(FlatList);
   const pull = () => {
     void list().props.refreshControl.props.onRefresh();
@@ -313,7 +251,7 @@ describe('on return and while refreshing', () => {
       ['Earnings', true],
     ] as const)('on %s stays while the summary loads: %s', async (kind, staysUntilSummary) => {
       const k = kinds[kind];
-      const s = await open(kind);
+      const s = await openWithTwoRows(kind);
       s.hold(k.summaryPath);
       await act(async () => pull());
       expect(list().props.refreshControl.props.refreshing).toBe(staysUntilSummary);
@@ -327,7 +265,7 @@ describe('on return and while refreshing', () => {
   describe('two pulls in quick succession on Earnings', () => {
     it('list every row once', async () => {
       const k = kinds.Earnings;
-      const s = await open('Earnings');
+      const s = await openWithTwoRows('Earnings');
       s.hold(k.summaryPath);
       await act(async () => pull());
       await act(async () => pull());
@@ -345,7 +283,7 @@ describe('on return and while refreshing', () => {
   describe('a row opened and closed again', () => {
     it.each([['Collection'], ['Earnings']] as const)('%s reloads nothing', async (kind) => {
       const k = kinds[kind];
-      await open(kind);
+      await openWithTwoRows(kind);
       fireEvent.press(screen.getByText('CODE-2'));
       await waitFor(() => expect(stackNames().at(-1)).toBe('OrderDetails'));
       expect(topRoute()?.params).toEqual({ id: 1002, showActions: false });
