@@ -1,14 +1,7 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
@@ -18,7 +11,7 @@ import { log } from '../../helpers/log';
 import { MyTheme } from '../../my_theme';
 import type { ScreenProps } from '../../navigation/routes';
 import type { SellerDeliveryBoyProvider } from '../../providers/seller_delivery_boy_provider';
-import { PageBar } from '../../widgets/page_bar';
+import { RefreshablePage } from '../../widgets/refreshable_page';
 import { SellerCard } from './seller_card';
 import { closeSellerDetails } from './seller_details_sheet';
 import {
@@ -158,28 +151,18 @@ export function ConnectWithSellersScreen({ route }: ScreenProps<'ConnectWithSell
   }, [missingText]);
 
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <PageBar title="Connect with Sellers" onBack={close} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[MyTheme.accent_color]}
-            tintColor={MyTheme.accent_color}
-          />
-        }
-      >
-        {body}
-      </ScrollView>
-    </View>
+    <RefreshablePage
+      title="Connect with Sellers"
+      onBack={close}
+      onRefresh={onRefresh}
+      contentStyle={styles.content}
+    >
+      {body}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 300 },
   error: { marginTop: 12, fontSize: 15, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
@@ -15,7 +15,7 @@ import { tr, useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import { NetworkPicture } from '../../platform/network_picture';
 import { LanguageRepository } from '../../repositories/language_repository';
-import { PageBar } from '../../widgets/page_bar';
+import { RefreshablePage } from '../../widgets/refreshable_page';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import { chooseLanguage, currentLanguageIndex, languageCardText } from './language_choice';
 
@@ -126,28 +126,18 @@ export function ChangeLanguage() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <PageBar title={title} onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[MyTheme.accent_color]}
-            tintColor={MyTheme.accent_color}
-          />
-        }
-      >
-        {body}
-      </ScrollView>
-    </View>
+    <RefreshablePage
+      title={title}
+      onBack={() => navigation.goBack()}
+      onRefresh={onRefresh}
+      contentStyle={styles.content}
+    >
+      {body}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingTop: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 36, height: 36, borderRadius: 6, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
 
@@ -12,7 +12,7 @@ import { log } from '../../helpers/log';
 import { useSharedValue } from '../../helpers/shared_value';
 import { system_currency } from '../../helpers/shared_value_helper';
 import { MyTheme } from '../../my_theme';
-import { PageBar } from '../../widgets/page_bar';
+import { RefreshablePage } from '../../widgets/refreshable_page';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import { chooseCurrency, currencyCardText, filterCurrencies } from './currency_choice';
 
@@ -51,78 +51,69 @@ export function CurrencyChange() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
-      <PageBar title="Currency" onBack={() => navigation.goBack()} />
-      <View style={[styles.search, { borderColor: MyTheme.textfield_grey }]}>
-        <MaterialIcons name="search" size={22} color={MyTheme.dark_grey} />
-        <TextInput
-          accessibilityLabel={HINT}
-          placeholder={HINT}
-          placeholderTextColor={MyTheme.grey_153}
-          value={text}
-          onChangeText={setText}
-          style={[styles.input, { color: MyTheme.textColor }]}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {query !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setText('')}
-            hitSlop={8}
-          >
-            <MaterialIcons name="clear" size={22} color={MyTheme.dark_grey} />
-          </Pressable>
-        ) : null}
-      </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[MyTheme.accent_color]}
-            tintColor={MyTheme.accent_color}
+    <RefreshablePage
+      title="Currency"
+      onBack={() => navigation.goBack()}
+      onRefresh={() => void onRefresh()}
+      refreshing={refreshing}
+      contentStyle={styles.content}
+      keepTapsWithKeyboard
+      above={
+        <View style={[styles.search, { borderColor: MyTheme.textfield_grey }]}>
+          <MaterialIcons name="search" size={22} color={MyTheme.dark_grey} />
+          <TextInput
+            accessibilityLabel={HINT}
+            placeholder={HINT}
+            placeholderTextColor={MyTheme.grey_153}
+            value={text}
+            onChangeText={setText}
+            style={[styles.input, { color: MyTheme.textColor }]}
+            autoCorrect={false}
+            autoCapitalize="none"
           />
-        }
-      >
-        {shown.length === 0 ? (
-          <View style={styles.empty}>
-            <MaterialIcons name="search-off" size={80} color={MyTheme.grey_153} />
-            <Text style={[styles.emptyText, { color: MyTheme.textColor }]}>
-              No currencies found
-            </Text>
-          </View>
-        ) : (
-          shown.map((c, i) => {
-            const selected = c.id !== undefined && c.id === current;
-            return (
-              <ChoiceCard
-                key={`${c.id ?? ''}-${i}`}
-                label={currencyCardText(c)}
-                selected={selected}
-                onPress={() => onTap(c)}
-              >
-                <View style={styles.row}>
-                  <Text style={[styles.text, { color: MyTheme.textColor }]} numberOfLines={2}>
-                    {currencyCardText(c)}
-                  </Text>
-                  {selected ? <CheckBadge /> : null}
-                </View>
-              </ChoiceCard>
-            );
-          })
-        )}
-      </ScrollView>
-    </View>
+          {query !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => setText('')}
+              hitSlop={8}
+            >
+              <MaterialIcons name="clear" size={22} color={MyTheme.dark_grey} />
+            </Pressable>
+          ) : null}
+        </View>
+      }
+    >
+      {shown.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialIcons name="search-off" size={80} color={MyTheme.grey_153} />
+          <Text style={[styles.emptyText, { color: MyTheme.textColor }]}>No currencies found</Text>
+        </View>
+      ) : (
+        shown.map((c, i) => {
+          const selected = c.id !== undefined && c.id === current;
+          return (
+            <ChoiceCard
+              key={`${c.id ?? ''}-${i}`}
+              label={currencyCardText(c)}
+              selected={selected}
+              onPress={() => onTap(c)}
+            >
+              <View style={styles.row}>
+                <Text style={[styles.text, { color: MyTheme.textColor }]} numberOfLines={2}>
+                  {currencyCardText(c)}
+                </Text>
+                {selected ? <CheckBadge /> : null}
+              </View>
+            </ChoiceCard>
+          );
+        })
+      )}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
