@@ -92,6 +92,13 @@ test('choosing another currency sends its code and rate and converts the dashboa
   await page.getByLabel('Open menu').first().click();
   await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
   await page.getByLabel('Search by name, symbol, or code...').fill('EUR');
+  // The push service uploads the device token once, a second or two after the start, in the
+  // currency of that moment; what follows the choice is taken after it.
+  await waitFor(
+    () => fake.journal.some((e) => e.path.endsWith('/update-device-token')),
+    10000,
+    'the start-up device-token upload',
+  );
   const mark = fake.journal.length;
   await page.getByLabel('Euro - €', { exact: true }).click();
   await shellShown(page);
