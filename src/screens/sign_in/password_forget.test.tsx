@@ -29,6 +29,24 @@ beforeEach(() => {
 
 const FAILED = 'Something went wrong. Please try again.';
 const sent = (path: string) => fake.journal.filter((e) => e.path.endsWith(path));
+// The two screens that send a reset request: how each is opened, its button, the stack it keeps.
+const RESET_SCREENS = [
+  [
+    'the address screen',
+    [{ name: 'Login' }, { name: 'PasswordForget' }],
+    'Send Code',
+    ['Login', 'PasswordForget'],
+  ],
+  [
+    'the code screen',
+    [
+      { name: 'Login' },
+      { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+    ],
+    'Confirm',
+    ['Login', 'PasswordOtp'],
+  ],
+] as const;
 
 describe('the e-mail check of the code request', () => {
   it.each([
@@ -105,23 +123,7 @@ describe('password reset against the marketplace', () => {
     expect(shownToasts()).toEqual([FAILED]);
   });
 
-  it.each([
-    [
-      'the address screen',
-      [{ name: 'Login' }, { name: 'PasswordForget' }],
-      'Send Code',
-      ['Login', 'PasswordForget'],
-    ],
-    [
-      'the code screen',
-      [
-        { name: 'Login' },
-        { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
-      ],
-      'Confirm',
-      ['Login', 'PasswordOtp'],
-    ],
-  ] as const)(
+  it.each(RESET_SCREENS)(
     'treats a reply without a message on %s as no reply',
     async (_, open, button, stack) => {
       const recorder = installRecordingFetch(() => ({ body: '{"result":true}' }));
@@ -215,23 +217,7 @@ describe('password reset against the marketplace', () => {
 describe('a reset request on a failing server', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    [
-      'the address screen',
-      [{ name: 'Login' }, { name: 'PasswordForget' }],
-      'Send Code',
-      ['Login', 'PasswordForget'],
-    ],
-    [
-      'the code screen',
-      [
-        { name: 'Login' },
-        { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
-      ],
-      'Confirm',
-      ['Login', 'PasswordOtp'],
-    ],
-  ] as const)(
+  it.each(RESET_SCREENS)(
     'on %s ends the waiting state with the failure toast after the time-out and moves nowhere',
     async (_, open, button, stack) => {
       // Only the reset request hangs: the login screen's country list, asked before the clock is
