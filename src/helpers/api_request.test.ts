@@ -5,6 +5,7 @@ import { toastStore, toasts } from '../navigation/toasts';
 import { setSelectedCurrency } from '../presenter/selected_currency';
 import { ApiRequest } from './api_request';
 import { CacheHelper } from './cache_helper';
+import { ReplyFormatError } from './json_reader';
 import { setLogSink } from './log';
 import { currencyHeader, doubleToText } from './main_helper';
 import { RequestTimeoutError, SessionEndedError } from './request_failures';
@@ -206,8 +207,8 @@ describe('maintenance check', () => {
     ['a number', '42'],
     ['null', 'null'],
     ['a result that is not a flag', '{"result":"yes","status":"maintenance"}'],
-  ])('fails the request on %s', (_, body) => {
-    expect(() => next(body)).toThrow();
+  ])('fails the request on %s as a reply that cannot be read', (_, body) => {
+    expect(() => next(body)).toThrow(ReplyFormatError);
   });
 
   it('adds one more page for every maintenance reply and keeps the first registered', async () => {

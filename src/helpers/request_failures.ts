@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonBody } from './json_reader';
+import { isJsonObject, parseJsonBody, ReplyFormatError } from './json_reader';
 
 // The ways a request to a server can fail besides the transport itself. Callers treat each like
 // any other failure; the kinds exist so that the log and the few places that care can tell them
@@ -55,4 +55,12 @@ export function messageOfBody(body: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A reply that arrived but could not be read (cut short, not JSON, a value of the wrong kind).
+ * After an action such a reply leaves open whether the server applied it.
+ */
+export function isUnreadableReply(error: unknown): boolean {
+  return error instanceof SyntaxError || error instanceof ReplyFormatError;
 }

@@ -1,4 +1,5 @@
 import type { HttpReply } from '../helpers/http_reply';
+import { ReplyFormatError } from '../helpers/json_reader';
 import { MaintenancePage } from '../custom/maintenance_page';
 import { overlays } from '../navigation/overlays';
 import { Middleware } from './middleware';
@@ -37,13 +38,14 @@ export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
     const value = decoded.value;
     if (Array.isArray(value)) return true;
     if (value === null || typeof value !== 'object') {
-      throw new TypeError(`reply is not a JSON object: ${reply.body.slice(0, 40)}`);
+      // A reply that cannot be read: the caller cannot tell what the server did.
+      throw new ReplyFormatError(`not a JSON object: ${reply.body.slice(0, 40)}`);
     }
     const body = value as Record<string, unknown>;
     const result = body.result;
     if (result === undefined || result === null) return true;
     if (typeof result !== 'boolean') {
-      throw new TypeError(`reply result is not a flag: ${JSON.stringify(result)}`);
+      throw new ReplyFormatError(`not a flag: ${JSON.stringify(result)}`, ['result']);
     }
     if (result) return true;
     if ('status' in body && body.status === 'maintenance') {

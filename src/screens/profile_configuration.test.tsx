@@ -11,6 +11,7 @@ import {
   shownToasts,
   stackNames,
 } from '../../test/render_app';
+import { emptyReplies, failedRequests, unreadableBodies } from '../../test/bad_replies';
 
 const PROFILE = '/delivery-boy/profile';
 const UPDATE = '/delivery-boy/profile/update';
@@ -79,22 +80,56 @@ describe('the pay configuration', () => {
     expect(toastStore.snapshot[0]).toMatchObject({ durationMs: 3000, gravity: 'center' });
   });
 
-  it('keeps a failed load to the log and shows an empty form whose save asks for the radius', async () => {
-    open(false, { profile: () => new Error('offline') });
-    const radius = await screen.findByLabelText('Service Radius (km)*');
-    expect(radius.props.value).toBe('');
-    expect(logLines).toContain('Error loading profile: Error: offline');
-    fireEvent.press(screen.getByLabelText('Save Configuration'));
-    expect(await screen.findByText('Service radius is required')).toBeTruthy();
-    expect(screen.getByText('Please enter commission amount')).toBeTruthy();
-    expect(updateBodies()).toEqual([]);
+  const failedLoads = [...failedRequests, ...unreadableBodies, ...emptyReplies];
+
+  it.each(failedLoads)(
+    'after %s shows the failure line in place of the form, and the form once a retry loads',
+    async (_what, answer) => {
+      let failing = true;
+      open(false, { profile: () => (failing ? answer() : { body: STORED }) });
+      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+      expect(screen.queryByLabelText('Save Configuration')).toBeNull();
+      expect(screen.queryByLabelText('Service Radius (km)*')).toBeNull();
+      expect(logLines.some((l) => l.startsWith('Error loading profile: '))).toBe(true);
+      // A retry that meets the same failure shows the line again; the next finds the server back.
+      fireEvent.press(screen.getByLabelText('Retry'));
+      await waitFor(() => expect(server!.paths().filter((p) => p === PROFILE)).toHaveLength(2));
+      await screen.findByLabelText('Retry');
+      failing = false;
+      fireEvent.press(screen.getByLabelText('Retry'));
+      expect((await screen.findByLabelText('Commission per Order (USD)*')).props.value).toBe('5.0');
+      expect(screen.queryByText('Could not load this page.')).toBeNull();
+      expect(updateBodies()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a long address', 'pickup_address', 'Osu '.repeat(5000).trim()],
+    ['markup in the bank name', 'bank_name', '<b>GCB</b> &amp; <script>alert(1)</script>'],
+    ['a right-to-left text in the cities', 'service_cities', '\u202Eأكرا, تيما'],
+  ])('shows %s as it is stored', async (_what, key, text) => {
+    const data = { payment_type: 'commission', order_commission: 5, pickup_latitude: '5.6' };
+    open(true, {
+      profile: () => ({
+        body: JSON.stringify({ result: true, data: { ...data, [key]: text } }).replace(
+          '"order_commission":5',
+          '"order_commission":5.0',
+        ),
+      }),
+    });
+    await screen.findByLabelText('Save Configuration');
+    const shown =
+      key === 'pickup_address'
+        ? screen.getByText(text)
+        : screen.getByLabelText(key === 'bank_name' ? 'Bank Name' : 'Service Cities');
+    expect(key === 'pickup_address' ? shown.props.children : shown.props.value).toBe(text);
   });
 
   it.each([
     ['a refusal without a message', { result: false }, 'Failed to save profile'],
     ['a refusal with its message', { result: false, message: 'Radius too big' }, 'Radius too big'],
     ['a dead server', () => new Error('connect ECONNREFUSED'), 'Error: connect ECONNREFUSED'],
-    ['an unreadable reply', () => ({ body: '<html>' }), expect.stringMatching(/^Error: /)],
+    ['an error page', () => ({ status: 500, body: '<html>' }), expect.stringMatching(/^Error: /)],
   ])('after %s shows its toast and keeps the form filled', async (_what, update, toast) => {
     open(false, { update: update as Route });
     await screen.findByLabelText('Commission per Order (USD)*');
@@ -106,6 +141,55 @@ describe('the pay configuration', () => {
     expect(screen.getByLabelText('Commission per Order (USD)*').props.value).toBe('5.0');
     // The button works again.
     expect(screen.getByText('Save Configuration')).toBeTruthy();
+  });
+
+  it.each([
+    ...unreadableBodies,
+    ['a reply without its result', () => ({ body: '{"message":"Saved"}' })],
+    ['a result of the wrong kind', () => ({ body: '{"result":1,"message":"Saved"}' })],
+  ])(
+    'after %s to a save says the answer could not be read and shows the stored profile',
+    async (_what, answer) => {
+      let stored = STORED;
+      open(false, {
+        profile: () => ({ body: stored }),
+        update: () => {
+          // The server took the save before its answer broke.
+          stored = stored.replace('"bank_name":"GCB Bank"', '"bank_name":"Ecobank"');
+          return answer();
+        },
+      });
+      await screen.findByLabelText('Commission per Order (USD)*');
+      fireEvent.changeText(screen.getByLabelText('Bank Name'), 'Ecobank');
+      fireEvent.changeText(screen.getByLabelText('Account Name'), 'Kofi Mensah');
+      fireEvent.press(screen.getByLabelText('Save Configuration'));
+      await waitFor(() =>
+        expect(shownToasts()).toEqual([
+          'The answer could not be read. The change may have gone through.',
+        ]),
+      );
+      // The form now shows what the server holds: the bank it took, no account name it lacks.
+      await waitFor(() => expect(screen.getByLabelText('Account Name').props.value).toBe(''));
+      expect(screen.getByLabelText('Bank Name').props.value).toBe('Ecobank');
+      expect(server!.paths().filter((p) => p === PROFILE)).toHaveLength(2);
+      expect(stackNames()).toEqual(['ProfileConfiguration']);
+      expect(screen.getByText('Save Configuration')).toBeTruthy();
+    },
+  );
+
+  it('keeps the form as typed when the reload after an unreadable save fails', async () => {
+    let loads = 0;
+    open(false, {
+      profile: () => (++loads === 1 ? { body: STORED } : new TypeError('Network request failed')),
+      update: () => ({ body: '{"result":tr' }),
+    });
+    await screen.findByLabelText('Commission per Order (USD)*');
+    fireEvent.changeText(screen.getByLabelText('Account Name'), 'Kofi Mensah');
+    fireEvent.press(screen.getByLabelText('Save Configuration'));
+    await waitFor(() => expect(loads).toBe(2));
+    await screen.findByText('Save Configuration');
+    expect(screen.getByLabelText('Account Name').props.value).toBe('Kofi Mensah');
+    expect(screen.queryByText('Could not load this page.')).toBeNull();
   });
 
   it('converts each way beside a selected currency, and sends both amounts after a switch', async () => {

@@ -7,13 +7,18 @@ import { Text } from '@/custom/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastComponent } from '../custom/toast_component';
+import { AppException } from '../helpers/app_exception';
+import { ReplyFormatError } from '../helpers/json_reader';
 import { log } from '../helpers/log';
+import { isUnreadableReply } from '../helpers/request_failures';
+import { tr } from '../l10n/i18n';
 import { MyTheme } from '../my_theme';
 import { pushForResult } from '../navigation/navigation_ref';
 import { restartAtTabShell } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { getSelectedCurrency, subscribeSelectedCurrency } from '../presenter/selected_currency';
 import { DeliveryBoyProfileRepository } from '../repositories/delivery_boy_profile_repository';
+import { PagingFailure } from '../widgets/paging_failure';
 import {
   failureText,
   formFromProfile,
@@ -52,30 +57,45 @@ export function useProfileConfiguration() {
   const selected = useSyncExternalStore(subscribeSelectedCurrency, getSelectedCurrency);
   const currency = localCurrency(selected);
   const [form, setForm] = useState<PayForm>(startForm);
-  const [loading, setLoading] = useState(false);
+  // The form is offered only over a profile that loaded: an empty one saved would replace it.
+  const [loaded, setLoaded] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<PayField, string>>>({});
   const mounted = useRef(true);
 
+  /** Loads the stored profile into the form; `quiet` keeps the form as it stands on a failure. */
+  const fetchProfile = async (quiet = false) => {
+    try {
+      const reply = await new DeliveryBoyProfileRepository().getProfile();
+      if (!reply.data) throw new AppException('the reply holds no profile');
+      if (!mounted.current) return;
+      setForm(formFromProfile(reply.data, localCurrency(getSelectedCurrency())));
+      setErrors({});
+      setLoaded(true);
+    } catch (e) {
+      log(`Error loading profile: ${String(e)}`);
+      if (mounted.current && !quiet) setLoadFailed(true);
+    } finally {
+      if (mounted.current && !quiet) setLoading(false);
+    }
+  };
+
+  const retryLoad = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    void fetchProfile();
+  };
+
+  // The profile is loaded once, when the screen opens.
+  const firstLoad = useRef(fetchProfile);
   useEffect(() => {
     mounted.current = true;
-    const load = async () => {
-      setLoading(true);
-      try {
-        const reply = await new DeliveryBoyProfileRepository().getProfile();
-        if (mounted.current && reply.data) setForm(formFromProfile(reply.data, currency));
-      } catch (e) {
-        log(`Error loading profile: ${String(e)}`);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void load();
+    void firstLoad.current();
     return () => {
       mounted.current = false;
     };
-    // The profile is loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setText = (field: PayField, text: string) => {
@@ -114,6 +134,8 @@ export function useProfileConfiguration() {
     setSaving(true);
     try {
       const reply = await new DeliveryBoyProfileRepository().updateProfile(saveArguments(current));
+      // Without its `result` the reply does not say whether the save went through.
+      if (reply.result === undefined) throw new ReplyFormatError('no result in the reply');
       if (reply.result !== true) {
         toast(reply.message || 'Failed to save profile');
         return;
@@ -122,7 +144,13 @@ export function useProfileConfiguration() {
       restartAtTabShell();
     } catch (e) {
       log(`Error saving profile: ${String(e)}`);
-      toast(`Error: ${failureText(e)}`);
+      if (isUnreadableReply(e)) {
+        // The server may have taken it: show what it holds now.
+        toast(tr('answer_could_not_be_read'));
+        await fetchProfile(true);
+      } else {
+        toast(`Error: ${failureText(e)}`);
+      }
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -131,7 +159,10 @@ export function useProfileConfiguration() {
   return {
     form,
     currency,
+    loaded,
     loading,
+    loadFailed,
+    retryLoad,
     saving,
     errors,
     setText,
@@ -178,9 +209,13 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
         ) : null}
         <Text style={[styles.title, { color: MyTheme.textColor }]}>Profile Configuration</Text>
       </View>
-      {c.loading ? (
+      {c.loading || !c.loaded ? (
         <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" color={MyTheme.accent_color} />
+          {c.loadFailed ? (
+            <PagingFailure onRetry={c.retryLoad} />
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading" color={MyTheme.accent_color} />
+          )}
         </View>
       ) : (
         <ScrollView

@@ -7,6 +7,7 @@ export const core = {
     close: 'Close',
     confirm: 'Confirm',
     loading: 'Loading...',
+    answer_could_not_be_read: 'The answer could not be read. The change may have gone through.',
   },
   ar: {
     app_title: 'توفرين دوزي للتوصيل',
@@ -15,5 +16,6 @@ export const core = {
     close: 'إغلاق',
     confirm: 'تأكيد',
     loading: 'جارٍ التحميل...',
+    answer_could_not_be_read: 'تعذّرت قراءة الرد. ربما تمّ التغيير.',
   },
 };
