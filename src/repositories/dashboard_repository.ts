@@ -6,9 +6,20 @@ import {
   DashboardSummaryResponse,
   dashboardSummaryResponseFromJson,
 } from '../data_model/dashboard_summary_response';
-import { bearer, successBody, userSegment } from './repository_support';
+import { bearer, holdsEvery, successBody, userSegment } from './repository_support';
 
 const DASHBOARD_SUMMARY_CACHE = 'dashboard_summary_cache';
+
+/** The figures the dashboard shows from its summary (its own `assigned` is not shown). */
+export const DASHBOARD_FIGURES = [
+  'completed_delivery',
+  'pending_delivery',
+  'total_collection',
+  'total_earning',
+  'cancelled',
+  'on_the_way',
+  'picked',
+] as const satisfies readonly (keyof DashboardSummaryResponse)[];
 
 export class DashboardRepository {
   async getDashboardSummaryResponse(forceRefresh = false): Promise<DashboardSummaryResponse> {
@@ -21,7 +32,12 @@ export class DashboardRepository {
       bearer(),
     );
     const summary = dashboardSummaryResponseFromJson(successBody(reply));
-    await CacheHelper.cacheData(DASHBOARD_SUMMARY_CACHE, DashboardSummaryResponse.toJson(summary));
+    if (holdsEvery(summary, DASHBOARD_FIGURES)) {
+      await CacheHelper.cacheData(
+        DASHBOARD_SUMMARY_CACHE,
+        DashboardSummaryResponse.toJson(summary),
+      );
+    }
     return summary;
   }
 

@@ -31,6 +31,7 @@ import {
   actionReply,
   asText,
   bearer,
+  holdsEvery,
   jsonContent,
   successBody,
   userSegment,
@@ -38,6 +39,20 @@ import {
 
 const COLLECTION_SUMMARY_CACHE = 'collection_summary_cache';
 const EARNINGS_SUMMARY_CACHE = 'earnings_summary_cache';
+
+// The figures of the two money summaries; a summary that lacks one is shown but not cached.
+const COLLECTION_FIGURES = [
+  'today_date',
+  'today_collection',
+  'yesterday_date',
+  'yesterday_collection',
+] as const satisfies readonly (keyof CollectionSummaryResponse)[];
+const EARNING_FIGURES = [
+  'today_date',
+  'today_earning',
+  'yesterday_date',
+  'yesterday_earning',
+] as const satisfies readonly (keyof EarningSummaryResponse)[];
 
 export class DeliveryRepository {
   async getDeliveryListResponse(
@@ -102,10 +117,12 @@ export class DeliveryRepository {
       bearer(),
     );
     const summary = collectionSummaryResponseFromJson(successBody(reply));
-    await CacheHelper.cacheData(
-      COLLECTION_SUMMARY_CACHE,
-      CollectionSummaryResponse.toJson(summary),
-    );
+    if (holdsEvery(summary, COLLECTION_FIGURES)) {
+      await CacheHelper.cacheData(
+        COLLECTION_SUMMARY_CACHE,
+        CollectionSummaryResponse.toJson(summary),
+      );
+    }
     return summary;
   }
 
@@ -119,7 +136,9 @@ export class DeliveryRepository {
       bearer(),
     );
     const summary = earningSummaryResponseFromJson(successBody(reply));
-    await CacheHelper.cacheData(EARNINGS_SUMMARY_CACHE, EarningSummaryResponse.toJson(summary));
+    if (holdsEvery(summary, EARNING_FIGURES)) {
+      await CacheHelper.cacheData(EARNINGS_SUMMARY_CACHE, EarningSummaryResponse.toJson(summary));
+    }
     return summary;
   }
 

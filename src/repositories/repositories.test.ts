@@ -210,10 +210,25 @@ describe('summary caches', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
-  const first =
-    '{"completed_delivery":1,"total_collection":"$1","today_earning":"$1","today_collection":"$1"}';
-  const second =
-    '{"completed_delivery":2,"total_collection":"$2","today_earning":"$2","today_collection":"$2"}';
+  // One body that each of the three summaries reads with every figure it shows.
+  const everyFigure = (n: number) =>
+    JSON.stringify({
+      completed_delivery: n,
+      pending_delivery: 0,
+      total_collection: `$${n}`,
+      total_earning: '$0',
+      cancelled: 0,
+      on_the_way: 0,
+      picked: 0,
+      today_date: 'Today',
+      today_earning: `$${n}`,
+      today_collection: `$${n}`,
+      yesterday_date: 'Yesterday',
+      yesterday_earning: '$0',
+      yesterday_collection: '$0',
+    });
+  const first = everyFigure(1);
+  const second = everyFigure(2);
 
   it.each([
     [
@@ -263,11 +278,44 @@ describe('summary caches', () => {
     ],
     ['earnings', () => delivery.clearEarningsCache(), () => delivery.getEarningSummaryResponse()],
   ])('clearing the %s entry makes the next call ask again', async (_n, clear, call) => {
+    replies.push(first, second);
     await call();
     await clear();
     await call();
     expect(sent).toHaveLength(2);
   });
+
+  const summaries = [
+    ['dashboard', 'dashboard_summary_cache', () => dashboard.getDashboardSummaryResponse()],
+    ['collection', 'collection_summary_cache', () => delivery.getCollectionSummaryResponse()],
+    ['earnings', 'earnings_summary_cache', () => delivery.getEarningSummaryResponse()],
+  ] as const;
+  const lacking = [
+    ['an empty object', '{}'],
+    ['a reply of another kind', '{"result":true,"data":null,"message":"ok"}'],
+    ['a summary without one of its figures', (key: string) => first.replace(`"${key}":`, '"x":')],
+  ] as const;
+  const aFigureOf = {
+    dashboard: 'picked',
+    collection: 'yesterday_date',
+    earnings: 'today_earning',
+  };
+
+  it.each(
+    summaries.flatMap(([name, key, call]) =>
+      lacking.map(([what, body]) => ({ name, key, call, what, body })),
+    ),
+  )(
+    '$name: keeps no entry for $what, so the next call asks again',
+    async ({ name, key, call, body }) => {
+      const text = typeof body === 'string' ? body : body(aFigureOf[name]);
+      replies.push(text, first);
+      await call();
+      expect(await preferences.getString(key)).toBeNull();
+      await call();
+      expect(sent).toHaveLength(2);
+    },
+  );
 
   it('a failed summary request leaves the cached entry as it was', async () => {
     replies.push(first, new TypeError('Network request failed'));

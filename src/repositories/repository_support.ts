@@ -48,3 +48,11 @@ export function actionReply<T extends { result?: boolean }>(
   }
   return { ...refused, result: false };
 }
+
+/**
+ * Whether a summary holds every figure its screen shows. Only such a summary is cached: one
+ * that lacks some would keep their places empty for as long as the entry lives.
+ */
+export function holdsEvery<T extends object>(summary: T, figures: readonly (keyof T)[]): boolean {
+  return figures.every((key) => summary[key] !== undefined);
+}
