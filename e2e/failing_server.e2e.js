@@ -15,7 +15,7 @@ const SIGNED_IN = {
 const SUMMARY = '/api/v2/delivery-boy/dashboard-summary/';
 const summaries = (fake) => fake.journal.filter((e) => e.path.startsWith(SUMMARY));
 
-test('a dashboard summary answered with a 500 shows the fresh figures on the next visit once the server recovers', async ({
+test('a dashboard summary answered with a 500 shows the failure line, and the fresh figures on the next visit once the server recovers', async ({
   page,
   fake,
   appUrl,
@@ -24,7 +24,7 @@ test('a dashboard summary answered with a 500 shows the fresh figures on the nex
   fake.answerWith({ path: SUMMARY, status: 500, body: { message: 'Server Error' } });
   await openApp(page, appUrl, SIGNED_IN);
   await waitFor(() => summaries(fake).length === 1, 15000, 'the summary request');
-  await page.waitForTimeout(500);
+  await seeText(page, 'Could not load this page.');
   await seeText(page, 'On The Way (. . .)');
 
   fake.clearAnswers(SUMMARY);

@@ -13,6 +13,7 @@ import {
   stackNames,
   topRoute,
 } from '../../../test/render_app';
+import { emptyReplies, failedRequests, unreadableBodies } from '../../../test/bad_replies';
 
 const SUMMARY = '/delivery-boy/dashboard-summary/7';
 const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
@@ -111,16 +112,75 @@ describe('the dashboard', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  const failedSummaries = [
+    ...failedRequests,
+    ...unreadableBodies,
+    ...emptyReplies,
+    ['a summary without figures', () => ({ body: '{"assigned":4}' })],
+    ['a count of the wrong kind', () => ({ body: '{"completed_delivery":"25"}' })],
+  ] as const;
+
+  it.each(failedSummaries)(
+    'after %s shows the failure line beside its placeholders, and "Retry" asks again',
+    async (_what, answer) => {
+      let failing = true;
+      const s = open({ summary: () => (failing ? answer() : { body: JSON.stringify(summary()) }) });
+      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+      expect(screen.getByText('On The Way (. . .)')).toBeTruthy();
+      expect(screen.getAllByText('. . .').length).toBeGreaterThanOrEqual(3);
+      expect(logLines.some((l) => l.startsWith('dashboard summary failed to load: '))).toBe(true);
+      // Nothing of it was kept: a new dashboard asks again.
+      expect(await preferences.getString('dashboard_summary_cache')).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByLabelText('Retry'));
+      expect(await screen.findByText('On The Way (12)')).toBeTruthy();
+      expect(screen.queryByText('Could not load this page.')).toBeNull();
+      expect(count(SUMMARY)).toBe(2);
+      expect(s.paths()).toContain(SUMMARY);
+    },
+  );
+
   it.each([
-    ['an HTML error page', () => ({ body: '<html>502</html>' })],
-    ['an empty body', () => ({ body: '' })],
-    ['a dead server', () => new Error('connect ECONNREFUSED')],
-  ])('keeps its placeholders after %s', async (_what, answer) => {
-    const s = open({ summary: answer });
-    await waitFor(() => expect(s.paths()).toContain(SUMMARY));
-    await act(async () => {});
-    expect(screen.getByText('On The Way (. . .)')).toBeTruthy();
-    expect(screen.getAllByText('. . .').length).toBeGreaterThanOrEqual(3);
+    [
+      'pull-to-refresh',
+      () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
+    ],
+    [
+      'the return from a list',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Picked (12)'));
+        await waitFor(() => expect(stackNames()).toEqual(['Home', 'PickedDelivery']));
+        goBack();
+      },
+    ],
+  ])(
+    'a reload by %s that fails keeps the figures shown and offers "Retry"',
+    async (_what, reload) => {
+      let failing = false;
+      open({
+        summary: () =>
+          failing ? { status: 500, body: '<html>500</html>' } : { body: JSON.stringify(summary()) },
+      });
+      await screen.findByText('Assigned (9)');
+      failing = true;
+      await act(async () => reload());
+      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+      expect(screen.getByText('On The Way (12)')).toBeTruthy();
+      expect(screen.getByText('$1,250.00')).toBeTruthy();
+      expect(screen.getByText('Assigned (9)')).toBeTruthy();
+      expect(count(SUMMARY)).toBe(2);
+    },
+  );
+
+  it('shows the figures of a summary that lacks some, and asks again on the next visit', async () => {
+    open({ summary: summary({ picked: undefined }) });
+    expect(await screen.findByText('On The Way (12)')).toBeTruthy();
+    expect(screen.getByText('Picked (. . .)')).toBeTruthy();
+    expect(screen.queryByText('Could not load this page.')).toBeNull();
+    screen.unmount();
+    renderStack([{ name: 'Home' }]);
+    await screen.findByText('Picked (. . .)');
+    await waitFor(() => expect(count(SUMMARY)).toBe(2));
   });
 
   it.each([

@@ -21,6 +21,7 @@ import type { CatalogueKey } from '../../l10n/en';
 import { MyTheme } from '../../my_theme';
 import { useBottomBarSpace } from '../../ui_sections/bottom_bar';
 import { DrawerHost, useDrawer } from '../../ui_sections/drawer';
+import { PagingFailure } from '../../widgets/paging_failure';
 import { useDashboard } from './use_dashboard';
 
 function Tile({
@@ -214,6 +215,9 @@ export function Home() {
             />
           }
         >
+          {dashboard.failed ? (
+            <PagingFailure onRetry={() => void dashboard.onPageRefresh()} />
+          ) : null}
           {tiles.map((pair, i) => (
             <View key={i} style={styles.tileRow}>
               {pair.map((tile) => (

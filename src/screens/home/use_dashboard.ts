@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { DashboardSummaryResponse } from '@/data_model/dashboard_summary_response';
 import { DeliveryBoyProfile } from '@/data_model/delivery_boy_profile_response';
 import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { AppException } from '@/helpers/app_exception';
 import { log } from '@/helpers/log';
 import { user_id } from '@/helpers/shared_value_helper';
 import { whenUserKnown } from '@/helpers/user_known';
 import { push, pushForResult, replace } from '@/navigation/navigation_ref';
 import type { RootStackParamList } from '@/navigation/routes';
-import { DashboardRepository } from '@/repositories/dashboard_repository';
+import { DASHBOARD_FIGURES, DashboardRepository } from '@/repositories/dashboard_repository';
 import { DeliveryBoyProfileRepository } from '@/repositories/delivery_boy_profile_repository';
 
 // The dashboard's state and loads, apart from its drawing.
@@ -53,24 +54,38 @@ export function summaryTexts(s: DashboardSummaryResponse): Omit<DashboardTexts, 
   };
 }
 
+/** Whether the summary holds any figure the dashboard shows; one without is a failed load. */
+export function hasAnyFigure(s: DashboardSummaryResponse): boolean {
+  return DASHBOARD_FIGURES.some((key) => s[key] !== undefined);
+}
+
 /** The dashboard's state, start and refreshes; replies of an earlier reset or a closed screen are dropped. */
 export function useDashboard() {
   const [texts, setTexts] = useState<DashboardTexts>(placeholderTexts);
   const [refreshing, setRefreshing] = useState(false);
+  // A summary that failed to load shows the failure line until a load succeeds.
+  const [failed, setFailed] = useState(false);
+  // The figures last filled: a reset clears the tiles while a load runs, a failed one brings
+  // these back.
+  const lastShown = useRef<DashboardTexts>(placeholderTexts);
   const generation = useRef(0);
   const mounted = useRef(true);
   const isCurrent = (g: number) => mounted.current && g === generation.current;
 
   const fill = async (summary: DashboardSummaryResponse, g: number) => {
+    if (!hasAnyFigure(summary)) throw new AppException('the summary holds no figures');
     if (!isCurrent(g)) return;
     const seven = summaryTexts(summary);
+    lastShown.current = { ...lastShown.current, ...seven };
+    setFailed(false);
     setTexts((old) => ({ ...old, ...seven }));
     const assigned = await new DashboardRepository().getAssignedDeliveryCount();
-    if (isCurrent(g)) setTexts((old) => ({ ...old, assigned: String(assigned) }));
+    if (!isCurrent(g)) return;
+    lastShown.current = { ...lastShown.current, assigned: String(assigned) };
+    setTexts((old) => ({ ...old, assigned: String(assigned) }));
   };
 
-  const fetchSummary = async () => {
-    const g = generation.current;
+  const fetchSummary = async (g: number) => {
     const summary = await new DashboardRepository().getDashboardSummaryResponse();
     log('====== DELIVERY DASHBOARD DATA ======');
     log(`Total Collection: ${summary.total_collection}`);
@@ -79,22 +94,32 @@ export function useDashboard() {
     await fill(summary, g);
   };
 
-  const forceRefreshSummary = async () => {
+  const forceRefreshSummary = async (g: number) => {
     // Without the user's id the first load is still waiting for it and will fill the new texts.
     if (!user_id.$) return;
-    const g = generation.current;
     const repository = new DashboardRepository();
     await repository.clearDashboardCache();
     const summary = await repository.getDashboardSummaryResponse(true);
     await fill(summary, g);
   };
 
-  // Summary failures stay in the log: the texts keep what they held.
-  const logSummaryFailure = (e: unknown) => log(`dashboard summary failed to load: ${String(e)}`);
+  // A failed load is logged and shown by the failure line; the figures shown before it stay.
+  const loadSummary = async (load: (g: number) => Promise<void>) => {
+    const g = generation.current;
+    try {
+      await load(g);
+    } catch (e) {
+      log(`dashboard summary failed to load: ${String(e)}`);
+      if (!isCurrent(g)) return;
+      setTexts(lastShown.current);
+      setFailed(true);
+    }
+  };
 
   const reset = () => {
     generation.current += 1;
     setTexts(placeholderTexts);
+    setFailed(false);
   };
 
   const checkProfileConfiguration = async () => {
@@ -113,19 +138,14 @@ export function useDashboard() {
     if (!mounted.current) return;
     void ConnectivityHelper.abortIfNotConnected(undefined, onPop);
     reset();
-    forceRefreshSummary().catch(logSummaryFailure);
+    void loadSummary(forceRefreshSummary);
   };
 
   const onPageRefresh = async () => {
     reset();
     setRefreshing(true);
-    try {
-      await forceRefreshSummary();
-    } catch (e) {
-      logSummaryFailure(e);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
+    await loadSummary(forceRefreshSummary);
+    if (mounted.current) setRefreshing(false);
   };
 
   // Until the user-by-token reply lands the user's id is 0: a summary asked for then is nobody's,
@@ -134,7 +154,7 @@ export function useDashboard() {
     void ConnectivityHelper.abortIfNotConnected(undefined, onPop);
     void checkProfileConfiguration();
     return whenUserKnown(() => {
-      if (mounted.current) fetchSummary().catch(logSummaryFailure);
+      if (mounted.current) void loadSummary(fetchSummary);
     });
   };
 
@@ -170,5 +190,14 @@ export function useDashboard() {
 
   const openCancelled = () => push('CancelledDelivery', { showBackButton: true });
 
-  return { texts, refreshing, onPageRefresh, openThenReload, openPending, openCancelled, reset };
+  return {
+    texts,
+    failed,
+    refreshing,
+    onPageRefresh,
+    openThenReload,
+    openPending,
+    openCancelled,
+    reset,
+  };
 }
