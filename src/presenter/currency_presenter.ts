@@ -2,12 +2,27 @@ import type { CurrencyInfo } from '../data_model/currency_response';
 import { system_currency } from '../helpers/shared_value_helper';
 import { CurrencyRepository } from '../repositories/currency_repository';
 import { ChangeNotifier } from './change_notifier';
-import { getSelectedCurrency, setSelectedCurrency } from './selected_currency';
+import {
+  getSelectedCurrency,
+  keepSelectedCurrency,
+  restoreSelectedCurrency,
+  setSelectedCurrency,
+} from './selected_currency';
 
 export { getSelectedCurrency, setSelectedCurrency };
 
 export class CurrencyPresenter extends ChangeNotifier {
   currencyList: CurrencyInfo[] = [];
+
+  /**
+   * The choice of an earlier run, from the entry kept with it: amounts keep their currency while
+   * the list is asked for, and when it fails. Nothing is restored before a currency was chosen.
+   */
+  async restoreChoice(): Promise<void> {
+    const stored = system_currency.$;
+    if (stored === 0 || stored === null || stored === undefined) return;
+    await restoreSelectedCurrency();
+  }
 
   async fetchListData(): Promise<void> {
     const response = await new CurrencyRepository().getListResponse();
@@ -19,9 +34,9 @@ export class CurrencyPresenter extends ChangeNotifier {
     const stored = system_currency.$;
     if (stored !== 0 && stored !== null && stored !== undefined) {
       // An id the list no longer has selects the default; the stored id stays.
-      setSelectedCurrency(data.find((c) => c.id === stored) ?? defaultCurrency);
+      await keepSelectedCurrency(data.find((c) => c.id === stored) ?? defaultCurrency);
     } else {
-      setSelectedCurrency(defaultCurrency);
+      await keepSelectedCurrency(defaultCurrency);
       system_currency.$ = defaultCurrency.id ?? null;
       // This value is saved only on request; a failed save leaves the choice in memory.
       system_currency.save().catch(() => undefined);

@@ -1,6 +1,8 @@
 import { Appearance } from 'react-native';
 
+import { failedRequests, unreadableBodies } from '../../test/bad_replies';
 import { installRecordingFetch } from '../../test/recording_fetch';
+import { CurrencyHelper } from '../helpers/currency_helper';
 import { setLogSink } from '../helpers/log';
 import {
   allSharedValues,
@@ -220,5 +222,66 @@ describe('CurrencyPresenter.fetchListData', () => {
     } finally {
       stub.restore();
     }
+  });
+});
+
+describe('CurrencyPresenter: the choice across a start whose list fails', () => {
+  const ghs = '{"id":3,"name":"Ghanaian Cedi","code":"GHS","symbol":"₵","exchange_rate":2.0}';
+  const usd = '{"id":1,"code":"USD","symbol":"$","exchange_rate":1.0,"is_default":true}';
+  let restoreLog: () => void;
+  beforeEach(() => {
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(() => restoreLog());
+
+  async function chooseCedisThenRestart() {
+    system_currency.$ = 3;
+    await system_currency.save();
+    const first = installRecordingFetch(() => ({ body: `{"data":[${usd},${ghs}]}` }));
+    try {
+      await new CurrencyPresenter().fetchListData();
+    } finally {
+      first.restore();
+    }
+    // A new run: nothing selected, the stored id read back.
+    setSelectedCurrency(undefined);
+    allSharedValues.forEach((v) => v.resetForTest());
+    await system_currency.load();
+  }
+
+  it.each([
+    ...failedRequests,
+    ...unreadableBodies,
+    ['an empty list', () => ({ body: '{}' })],
+  ] as const)(
+    'after %s the amounts keep the chosen currency, and a later list applies',
+    async (_what, answer) => {
+      await chooseCedisThenRestart();
+      const p = new CurrencyPresenter();
+      await p.restoreChoice();
+      const failing = installRecordingFetch(answer);
+      try {
+        await p.fetchListData().catch(() => undefined);
+      } finally {
+        failing.restore();
+      }
+      expect(CurrencyHelper.format('$1,736.07')).toBe('₵3472.14');
+      expect(p.currencyList).toEqual([]);
+
+      const moved = ghs.replace('2.0', '2.5');
+      const later = installRecordingFetch(() => ({ body: `{"data":[${usd},${moved}]}` }));
+      try {
+        await p.fetchListData();
+      } finally {
+        later.restore();
+      }
+      expect(CurrencyHelper.format('$2.00')).toBe('₵5.00');
+    },
+  );
+
+  it('restores nothing before a currency was ever chosen', async () => {
+    await preferences.setString('selected_currency', ghs);
+    await new CurrencyPresenter().restoreChoice();
+    expect(getSelectedCurrency()).toBeUndefined();
   });
 });

@@ -1,5 +1,12 @@
-import type { CurrencyInfo } from '../data_model/currency_response';
+import { CurrencyInfo } from '../data_model/currency_response';
+import { parseJsonObject, stringifyJson } from '../helpers/json_reader';
+import { log } from '../helpers/log';
+import { preferences } from '../platform/preferences';
 import { ChangeNotifier, useNotifier } from './change_notifier';
+
+// The chosen currency's own entry (code, symbol, rate) is kept beside its stored id, so that the
+// choice still applies at a start whose currency list fails.
+const KEPT_KEY = 'selected_currency';
 
 // The app-wide selected currency; none until the currency list has been fetched.
 class SelectedCurrency extends ChangeNotifier {
@@ -26,4 +33,25 @@ export const subscribeSelectedCurrency = selected.subscribe;
 /** The selected currency; re-renders the caller when another one is chosen. */
 export function useSelectedCurrency(): CurrencyInfo | undefined {
   return useNotifier(selected).value;
+}
+
+/** Selects the currency and keeps its entry for the next start; a failed write only loses that. */
+export async function keepSelectedCurrency(currency: CurrencyInfo): Promise<void> {
+  selected.set(currency);
+  try {
+    await preferences.setString(KEPT_KEY, stringifyJson(CurrencyInfo.toJson(currency)));
+  } catch (e) {
+    log(`selected currency was not kept: ${String(e)}`);
+  }
+}
+
+/** Selects the currency kept by an earlier run, when nothing is selected yet. */
+export async function restoreSelectedCurrency(): Promise<void> {
+  try {
+    const text = await preferences.getString(KEPT_KEY);
+    if (text === null || selected.value !== undefined) return;
+    selected.set(CurrencyInfo.fromJson(parseJsonObject(text)));
+  } catch (e) {
+    log(`kept currency not restored: ${String(e)}`);
+  }
 }

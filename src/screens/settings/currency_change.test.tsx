@@ -8,6 +8,7 @@ import {
   settle,
   shownToasts,
 } from '../../../test/render_app';
+import { failedRequests, unreadableBodies } from '../../../test/bad_replies';
 import { setLogSink } from '../../helpers/log';
 import { system_currency } from '../../helpers/shared_value_helper';
 import * as restart from '../../navigation/restart';
@@ -118,5 +119,28 @@ describe('CurrencyChange', () => {
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(cards()).toHaveLength(3);
     expect(shownToasts()).toEqual(['Could not load the currencies']);
+  });
+
+  describe('after a start whose currency list failed', () => {
+    it.each([...failedRequests, ...unreadableBodies, ['an empty list', () => ({ body: '{}' })]])(
+      'asks again on opening; after %s it shows the failure line with "Retry", and the list once one loads',
+      async (_what, answer) => {
+        let failing = true;
+        server = serveByPath({
+          '/currencies': () =>
+            failing ? answer() : { body: JSON.stringify({ data: currencies }) },
+        });
+        system_currency.$ = 2;
+        renderStack([{ name: 'Offline' }, { name: 'CurrencyChange' }], objects);
+        expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+        expect(screen.queryByText('No currencies found')).toBeNull();
+        expect(server.paths()).toEqual(['/currencies']);
+        failing = false;
+        fireEvent.press(screen.getByLabelText('Retry'));
+        await waitFor(() => expect(cards()).toHaveLength(3));
+        expect(cards()[1]).toEqual(['Ghanaian Cedi - GH₵', true]);
+        expect(screen.queryByText('Could not load this page.')).toBeNull();
+      },
+    );
   });
 });

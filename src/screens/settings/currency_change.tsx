@@ -1,7 +1,7 @@
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
 
@@ -12,6 +12,7 @@ import { log } from '../../helpers/log';
 import { useSharedValue } from '../../helpers/shared_value';
 import { system_currency } from '../../helpers/shared_value_helper';
 import { MyTheme } from '../../my_theme';
+import { PagingFailure } from '../../widgets/paging_failure';
 import { RefreshablePage } from '../../widgets/refreshable_page';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import { chooseCurrency, currencyCardText, filterCurrencies } from './currency_choice';
@@ -24,13 +25,9 @@ export function CurrencyChange() {
   const current = useSharedValue(system_currency);
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // Asking for the list without a pull: at the opening of a page that has none, and "Retry".
+  const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const query = text.toLowerCase();
   const shown = filterCurrencies(presenter.currencyList, query);
@@ -49,6 +46,69 @@ export function CurrencyChange() {
     }
     if (mounted.current) setRefreshing(false);
   };
+
+  // A list that failed at start is asked again here; the failure line says when it fails again.
+  const askList = async () => {
+    try {
+      await presenter.fetchListData();
+    } catch (e) {
+      log(`currency list failed to load: ${String(e)}`);
+    }
+    if (mounted.current) setAsking(false);
+  };
+  const retry = () => {
+    setAsking(true);
+    void askList();
+  };
+
+  const firstAsk = useRef(presenter.currencyList.length === 0 ? askList : undefined);
+  useEffect(() => {
+    mounted.current = true;
+    if (firstAsk.current) {
+      setAsking(true);
+      void firstAsk.current();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const body =
+    presenter.currencyList.length === 0 ? (
+      asking || refreshing ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={MyTheme.accent_color}
+          style={styles.asking}
+        />
+      ) : (
+        <PagingFailure onRetry={retry} />
+      )
+    ) : shown.length === 0 ? (
+      <View style={styles.empty}>
+        <MaterialIcons name="search-off" size={80} color={MyTheme.grey_153} />
+        <Text style={[styles.emptyText, { color: MyTheme.textColor }]}>No currencies found</Text>
+      </View>
+    ) : (
+      shown.map((c, i) => {
+        const selected = c.id !== undefined && c.id === current;
+        return (
+          <ChoiceCard
+            key={`${c.id ?? ''}-${i}`}
+            label={currencyCardText(c)}
+            selected={selected}
+            onPress={() => onTap(c)}
+          >
+            <View style={styles.row}>
+              <Text style={[styles.text, { color: MyTheme.textColor }]} numberOfLines={2}>
+                {currencyCardText(c)}
+              </Text>
+              {selected ? <CheckBadge /> : null}
+            </View>
+          </ChoiceCard>
+        );
+      })
+    );
 
   return (
     <RefreshablePage
@@ -84,31 +144,7 @@ export function CurrencyChange() {
         </View>
       }
     >
-      {shown.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialIcons name="search-off" size={80} color={MyTheme.grey_153} />
-          <Text style={[styles.emptyText, { color: MyTheme.textColor }]}>No currencies found</Text>
-        </View>
-      ) : (
-        shown.map((c, i) => {
-          const selected = c.id !== undefined && c.id === current;
-          return (
-            <ChoiceCard
-              key={`${c.id ?? ''}-${i}`}
-              label={currencyCardText(c)}
-              selected={selected}
-              onPress={() => onTap(c)}
-            >
-              <View style={styles.row}>
-                <Text style={[styles.text, { color: MyTheme.textColor }]} numberOfLines={2}>
-                  {currencyCardText(c)}
-                </Text>
-                {selected ? <CheckBadge /> : null}
-              </View>
-            </ChoiceCard>
-          );
-        })
-      )}
+      {body}
     </RefreshablePage>
   );
 }
@@ -130,4 +166,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
   emptyText: { marginTop: 12, fontSize: 16 },
+  asking: { marginTop: 48 },
 });

@@ -2,7 +2,7 @@ import type { CurrencyInfo } from '../../data_model/currency_response';
 import { log } from '../../helpers/log';
 import { system_currency } from '../../helpers/shared_value_helper';
 import { restartAtTabShell } from '../../navigation/restart';
-import { setSelectedCurrency } from '../../presenter/selected_currency';
+import { keepSelectedCurrency } from '../../presenter/selected_currency';
 
 /** The entries whose name, symbol or code holds the (lower-case) query, in list order. */
 export function filterCurrencies(list: readonly CurrencyInfo[], query: string): CurrencyInfo[] {
@@ -21,10 +21,11 @@ export function currencyCardText(c: CurrencyInfo): string {
  * tab shell while the screen is still shown. The current currency is chosen again like any other.
  */
 export async function chooseCurrency(c: CurrencyInfo, stillShown: () => boolean): Promise<void> {
-  setSelectedCurrency(c);
+  const kept = keepSelectedCurrency(c);
   system_currency.$ = c.id ?? null;
   try {
     await system_currency.save();
+    await kept;
   } catch (e) {
     // The choice holds for this run; it is only not remembered.
     log(`system_currency was not saved: ${String(e)}`);

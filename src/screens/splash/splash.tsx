@@ -60,6 +60,8 @@ export function Splash() {
         return;
       }
       if (!shown) return;
+      await currencyPresenter.restoreChoice();
+      if (!shown) return;
       currencyPresenter.fetchListData().catch((e: unknown) => {
         log(`Currency list not loaded: ${e instanceof Error ? e.message : String(e)}`);
       });
