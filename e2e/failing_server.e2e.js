@@ -122,3 +122,32 @@ test('a reset-code request answered with an error page shows the failure toast, 
   assert(fake.journal.filter((e) => e.path === FORGET).length === 2, 'asked twice');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
+
+test('a pay profile answered with {} shows the failure line in place of the form, and "Retry" brings the stored form', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  const PROFILE = '/api/v2/delivery-boy/profile';
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'Pending Deliveries');
+  fake.answerWith({ path: PROFILE, method: 'GET', body: {} });
+  await page.getByLabel('Open menu').first().click();
+  await page.getByLabel('Profile Configuration').filter({ visible: true }).first().click();
+  await seeText(page, 'Could not load this page.');
+  assert(
+    (await page.locator('[aria-label="Save Configuration"]:visible').count()) === 0,
+    'no form to save',
+  );
+  fake.clearAnswers(PROFILE);
+  await page.getByLabel('Retry').filter({ visible: true }).first().click();
+  const commission = page.locator('[aria-label="Commission per Order (USD)*"]:visible').first();
+  await waitFor(
+    async () => (await commission.inputValue().catch(() => '')) === '5.0',
+    15000,
+    'the stored commission',
+  );
+  assert(!fake.journal.some((e) => e.path === `${PROFILE}/update`), 'nothing saved');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});

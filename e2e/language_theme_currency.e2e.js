@@ -136,3 +136,54 @@ test('choosing another currency sends its code and rate and converts the dashboa
     'stored id 3',
   );
 });
+
+test('a courier who chose cedis keeps cedi amounts through a start whose currency list fails, and the currency page asks again', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  const LIST = '/api/v2/currencies';
+  const lists = () => fake.journal.filter((e) => e.path === LIST).length;
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'Pending Deliveries');
+  const shown = await waitFor(
+    async () => {
+      const found = dollars(await page.evaluate(() => document.body.innerText));
+      return found.length > 0 ? found : null;
+    },
+    15000,
+    'the dashboard amounts in dollars',
+  );
+  const inCedis = shown.map((v) => `GH₵${(v * 12.5).toFixed(2)}`);
+  const cediAmountsShown = (what) =>
+    waitFor(
+      async () => {
+        const text = await page.evaluate(() => document.body.innerText);
+        return inCedis.every((e) => text.includes(e)) && dollars(text).length === 0;
+      },
+      15000,
+      `${what}: amounts ${inCedis.join(', ')}`,
+    );
+  await page.getByLabel('Open menu').first().click();
+  await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByLabel('Ghanaian Cedi - GH₵', { exact: true }).click();
+  await shellShown(page);
+  await cediAmountsShown('after the choice');
+
+  fake.answerWith({ path: LIST, status: 500, body: { message: 'Server Error' } });
+  const before = lists();
+  await page.reload();
+  await waitFor(() => lists() > before, 15000, 'the currency list asked at start');
+  await seeText(page, 'Pending Deliveries');
+  await cediAmountsShown('after a start whose list failed');
+
+  await page.getByLabel('Open menu').first().click();
+  await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
+  await seeText(page, 'Could not load this page.');
+  assert(!(await page.getByText('No currencies found').isVisible()), 'no empty search result');
+  fake.clearAnswers(LIST);
+  await page.getByLabel('Retry').filter({ visible: true }).first().click();
+  await seeText(page, 'Ghanaian Cedi - GH₵');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
