@@ -13,7 +13,10 @@ import { DashboardRepository } from './dashboard_repository';
 // token) and for an action reply (a password-reset request, sent without one).
 
 const BODIES = {
-  readable: '{"completed_delivery":3,"result":true,"message":"Come back later"}',
+  // A summary with every figure the dashboard shows, so that a success is kept.
+  readable:
+    '{"completed_delivery":3,"pending_delivery":0,"total_collection":"$0","total_earning":"$0",' +
+    '"cancelled":0,"on_the_way":0,"picked":0,"result":true,"message":"Come back later"}',
   unreadable: '<html><body>Bad Gateway</body></html>',
   empty: '',
 } as const;
