@@ -194,9 +194,14 @@ export class PagedList<T> extends ChangeNotifier {
     }
   }
 
-  /** The next page, unless one is already on its way. */
+  /** The next page, unless one is already on its way; page 1 again while it has not shown. */
   loadMore(): void {
     if (this.inFlight || !this.active) return;
+    if (this.isInitial) {
+      // Page 1 failed: asking page 2 would leave its rows out for good.
+      this.askPageOneAgain();
+      return;
+    }
     this.page++;
     this.loadingMore = true;
     this.notifyListeners();
@@ -205,15 +210,15 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** The failure line's "Retry": page 1 again when nothing shows, else the next page. */
   retry = (): void => {
-    if (this.inFlight || !this.active) return;
-    if (this.isInitial) {
-      this.failure = null;
-      this.notifyListeners();
-      void this.fetchPage();
-    } else {
-      this.loadMore();
-    }
+    this.loadMore();
   };
+
+  private askPageOneAgain(): void {
+    this.page = 1;
+    this.failure = null;
+    this.notifyListeners();
+    void this.fetchPage();
+  }
 
   onScroll(offset: number, maxExtent: number): void {
     if (this.scrollWatch.arrived(offset, maxExtent, this.rows.length)) this.loadMore();
