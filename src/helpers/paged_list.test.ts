@@ -186,6 +186,14 @@ describe('a paged list', () => {
     ]);
   });
 
+  it('asks nothing at an end reached after a reset, before the owner asks page 1', async () => {
+    const { list, pages } = await shown([1, 2], 9);
+    list.reset();
+    list.onScroll(0, -100);
+    void list.fetchPage();
+    expect(pages()).toEqual([1, 1]);
+  });
+
   it.each<[string, (l: PagedList<Row>) => void]>([
     ['a reset', (l) => l.reset()],
     ['the screen closing', (l) => l.dispose()],

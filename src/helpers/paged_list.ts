@@ -194,12 +194,15 @@ export class PagedList<T> extends ChangeNotifier {
     }
   }
 
-  /** The next page, unless one is already on its way; page 1 again while it has not shown. */
+  /**
+   * The next page, unless one is already on its way; page 1 again when it failed. Before page 1
+   * has shown nothing else is asked: a refresh that has reset the list asks page 1 itself.
+   */
   loadMore(): void {
     if (this.inFlight || !this.active) return;
     if (this.isInitial) {
-      // Page 1 failed: asking page 2 would leave its rows out for good.
-      this.askPageOneAgain();
+      // Asking page 2 after a failed page 1 would leave page 1's rows out for good.
+      if (this.failure !== null) this.askPageOneAgain();
       return;
     }
     this.page++;
