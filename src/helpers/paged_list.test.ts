@@ -167,6 +167,34 @@ describe('a paged list', () => {
   });
 
   it.each<[string, (l: PagedList<Row>) => void]>([
+    ['the next end reached', (l) => l.onScroll(0, 0)],
+    ["the failure line's Retry", (l) => l.retry()],
+  ])('after a failed page 1 asks page 1 again at %s, and shows its rows', async (_n, next) => {
+    const s = scripted();
+    s.list.start();
+    s.ask(0).reject(new Error('502'));
+    await flush();
+    next(s.list);
+    expect(s.pages()).toEqual([1, 1]);
+    s.ask(1).resolve({ rows: rows(1, 2), total: 5 });
+    await flush();
+    expect([idsOf(s.list), s.list.isInitial, s.list.page, s.list.failure]).toEqual([
+      [1, 2],
+      false,
+      1,
+      null,
+    ]);
+  });
+
+  it('asks nothing at an end reached after a reset, before the owner asks page 1', async () => {
+    const { list, pages } = await shown([1, 2], 9);
+    list.reset();
+    list.onScroll(0, -100);
+    void list.fetchPage();
+    expect(pages()).toEqual([1, 1]);
+  });
+
+  it.each<[string, (l: PagedList<Row>) => void]>([
     ['a reset', (l) => l.reset()],
     ['the screen closing', (l) => l.dispose()],
   ])('drops a reply to a load started before %s', async (_n, cut) => {

@@ -194,9 +194,17 @@ export class PagedList<T> extends ChangeNotifier {
     }
   }
 
-  /** The next page, unless one is already on its way. */
+  /**
+   * The next page, unless one is already on its way; page 1 again when it failed. Before page 1
+   * has shown nothing else is asked: a refresh that has reset the list asks page 1 itself.
+   */
   loadMore(): void {
     if (this.inFlight || !this.active) return;
+    if (this.isInitial) {
+      // Asking page 2 after a failed page 1 would leave page 1's rows out for good.
+      if (this.failure !== null) this.askPageOneAgain();
+      return;
+    }
     this.page++;
     this.loadingMore = true;
     this.notifyListeners();
@@ -205,15 +213,15 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** The failure line's "Retry": page 1 again when nothing shows, else the next page. */
   retry = (): void => {
-    if (this.inFlight || !this.active) return;
-    if (this.isInitial) {
-      this.failure = null;
-      this.notifyListeners();
-      void this.fetchPage();
-    } else {
-      this.loadMore();
-    }
+    this.loadMore();
   };
+
+  private askPageOneAgain(): void {
+    this.page = 1;
+    this.failure = null;
+    this.notifyListeners();
+    void this.fetchPage();
+  }
 
   onScroll(offset: number, maxExtent: number): void {
     if (this.scrollWatch.arrived(offset, maxExtent, this.rows.length)) this.loadMore();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
+import { appObjects } from '../app_objects';
 import { renderScreen, resetAppState, shownToasts, stackNames } from '../../test/render_app';
 import { AddressRepository } from '../repositories/address_repository';
 import { CacheHelper } from './cache_helper';
@@ -31,12 +32,13 @@ beforeEach(async () => {
 });
 
 describe('the end of a session', () => {
-  it('a 401 during the assigned list signs out to the login screen with its notice', async () => {
+  it('a 401 during the assigned list signs out to the login screen with its notice, dropping the seller lists', async () => {
     fake.answerWith({
       path: '/api/v2/delivery-boy/deliveries/assigned/',
       status: 401,
       body: { result: false, message: 'Unauthenticated.' },
     });
+    const sellers = appObjects.sellerDeliveryBoyProvider;
     const shown = renderScreen('AssignedDelivery', { showBackButton: true });
     // The list's placeholders animate all along: the wait runs inside act.
     await act(() => until(() => stackNames().length === 2));
@@ -45,6 +47,8 @@ describe('the end of a session', () => {
     expect(shownToasts()).toEqual(['Your session has ended. Please log in again.']);
     expect([is_logged_in.$, access_token.$, user_id.$]).toEqual([false, '', 0]);
     expect(await CacheHelper.getCachedData('dashboard_summary_cache')).toBeNull();
+    // The next courier finds none of this one's seller lists.
+    expect(appObjects.sellerDeliveryBoyProvider).not.toBe(sellers);
     act(() => shown.unmount());
   });
 

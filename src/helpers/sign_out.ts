@@ -9,10 +9,16 @@ import { log } from './log';
 // and the tab shell, which shows it in place of its tabs.
 const SHOWS_LOGIN = new Set(['Login', 'Main']);
 
-/** Forgets the signed-in courier on this device: the reply caches first, then the user's values. */
+/**
+ * Forgets the signed-in courier on this device: the reply caches first, then the user's values
+ * and the app-wide seller lists, which a screen would show the next courier before reloading.
+ */
 export async function clearSession(): Promise<void> {
   await CacheHelper.clearAllCaches();
   AuthHelper.clearUserData();
+  // Required here: the app objects reach the request road, which reaches this module.
+  const { appObjects } = require('../app_objects') as typeof import('../app_objects');
+  appObjects.forgetSignedInUser();
 }
 
 /**

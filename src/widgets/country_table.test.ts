@@ -47,6 +47,18 @@ describe('the country table', () => {
     expect(allowedCountries([])).toHaveLength(countryTable().length);
   });
 
+  const long = `G${'H'.repeat(5000)}`;
+  const markup = '<b>GH</b>';
+  it.each([
+    ['long codes only', [long, long], 'all'],
+    ['markup codes only', [markup, '<script>alert(1)</script>'], 'all'],
+    ['empty codes only', ['', ''], 'all'],
+    ['long and markup codes beside good ones', [long, 'NG', markup, 'GH'], ['GH', 'NG']],
+  ])('with %s offers %j', (_case, codes, offered) => {
+    const found = allowedCountries(codes).map((c) => c.alpha2Code);
+    expect(found).toEqual(offered === 'all' ? countryTable().map((c) => c.alpha2Code) : offered);
+  });
+
   it.each([
     ['the whole table', 'US', [], '', ''],
     ['a list without "US"', 'GH', ['NG', 'GH'], '', ''],

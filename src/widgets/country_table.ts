@@ -53,10 +53,15 @@ export function sameCountry(a: CountryEntry | undefined, b: CountryEntry | undef
   );
 }
 
-/** The table restricted to the allowed alpha-2 codes (exact match); no codes means all of it. */
+/**
+ * The table restricted to the allowed alpha-2 codes (exact match); no codes means all of it. A
+ * text that cannot be an alpha-2 code (empty, long, markup) counts as no code, so a reply of such
+ * texts still leaves a country to sign in by phone with.
+ */
 export function allowedCountries(codes: readonly string[], table = countryTable()): CountryEntry[] {
-  if (codes.length === 0) return [...table];
-  const allowed = new Set(codes);
+  const wellFormed = codes.filter((c) => /^[A-Z]{2}$/.test(c));
+  if (wellFormed.length === 0) return [...table];
+  const allowed = new Set(wellFormed);
   return table.filter((c) => allowed.has(c.alpha2Code));
 }
 

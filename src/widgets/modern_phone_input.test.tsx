@@ -114,6 +114,18 @@ describe('the phone input', () => {
     expect(reports).toEqual(['+1']);
   });
 
+  it.each([
+    ['very long', [`U${'S'.repeat(5000)}`, `G${'H'.repeat(5000)}`]],
+    ['markup', ['<b>US</b>', '<script>alert(1)</script>']],
+  ])('with %s codes only offers the whole table and takes the number', async (_case, list) => {
+    render(<Parent list={list} controller={new TextEditingController()} onChanged={onChanged} />);
+    await frames();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '5550123');
+    expect(reports).toEqual(['+1', '+15550123']);
+    await pick('Ghana');
+    expect(reports.at(-1)).toBe('+2335550123');
+  });
+
   it('with an empty table chooses nothing, reports nothing and lists nothing', async () => {
     render(<Parent list={['ZZ']} controller={new TextEditingController()} onChanged={onChanged} />);
     await frames();

@@ -4,13 +4,10 @@ import type { Launcher } from './types';
 
 export type { Launcher } from './types';
 
+// Linking fails when no app takes the address; the failure goes on to the caller, who says so.
 async function open(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+  await Linking.openURL(url);
+  return true;
 }
 
 export const launcher: Launcher = {

@@ -2,6 +2,17 @@ import type { Launcher } from './types';
 
 export type { Launcher } from './types';
 
+// A new window, cut off from this page: with "noopener" among its features `window.open` answers
+// null whether or not the window opened, so the window is opened plainly and its `opener` cleared
+// before anything loads in it. Null then means the browser refused (a blocked pop-up).
+function openCutOff(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  const opened = window.open(url, '_blank');
+  if (opened === null) return false;
+  opened.opener = null;
+  return true;
+}
+
 // The browser hands tel: addresses to whatever handles them (a softphone, the phone's dialer on a
 // mobile browser). They go through a new window too: setting the page's own location to a tel:
 // address leaves the page stuck in a pending navigation, and later back requests do nothing.
@@ -10,11 +21,9 @@ export const launcher: Launcher = {
     return typeof window !== 'undefined';
   },
   async openExternal(url) {
-    if (typeof window === 'undefined') return false;
-    return window.open(url, '_blank', 'noopener') !== null;
+    return openCutOff(url);
   },
   async dial(telAddress) {
-    if (typeof window === 'undefined') return false;
-    return window.open(telAddress, '_blank', 'noopener') !== null;
+    return openCutOff(telAddress);
   },
 };

@@ -6,7 +6,13 @@ import { setLogSink } from '@/helpers/log';
 import { devicePosition } from '@/platform/device_position/fake';
 import { launcher } from '@/platform/launcher/fake';
 import { mapView } from '@/platform/map_view/fake';
-import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
+import {
+  renderScreen,
+  resetAppState,
+  settle,
+  shownToasts,
+  topRoute,
+} from '../../../test/render_app';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -111,16 +117,34 @@ describe('SingleOrderMap', () => {
     expect(lines).toContain('Error loading map style: Error: bad style');
   });
 
-  it('only logs a link the launcher refuses', async () => {
-    Object.assign(launcher, { openable: false });
+  const search = () => `${AppConfig.web_map_origin}/maps/search/?api=1&query=6.6885,-1.6244`;
+  it.each<[string, Partial<typeof launcher>, () => string]>([
+    [
+      'says it cannot open',
+      { openable: false },
+      () => `Could not launch Google Maps URL: ${search()}`,
+    ],
+    [
+      'fails to open',
+      { refusal: new Error('No Activity found to handle Intent') },
+      () => 'Error opening Google Maps: Error: No Activity found to handle Intent',
+    ],
+  ])('logs a link the launcher %s and says so in a toast', async (_what, launcherSays, line) => {
+    Object.assign(launcher, launcherSays);
     await open({ ...order, store_location_available: false });
     expect(screen.getByText('Delivery Location')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Directions'));
     await settle();
-    expect(lines).toContain(
-      `Could not launch Google Maps URL: ${AppConfig.web_map_origin}/maps/search/?api=1&query=6.6885,-1.6244`,
-    );
+    expect(lines).toContain(line());
+    expect(shownToasts()).toEqual(['The map could not be opened.']);
     expect(topRoute()?.name).toBe('SingleOrderMap');
+  });
+
+  it('shows no toast for a link handed on', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Directions'));
+    await settle();
+    expect([launcher.opened.length, shownToasts()]).toEqual([1, []]);
   });
 
   it('switches to satellite and back', async () => {

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
+import { ToastComponent, ToastGravityCode } from '@/custom/toast_component';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
 import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
 import { log } from '@/helpers/log';
-import { useCatalogue } from '@/l10n/i18n';
+import { tr, useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import { goBack, pushForResult } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/routes';
@@ -123,13 +124,17 @@ function useSingleOrderMap(order: Order) {
 
   const _openInGoogleMaps = async () => {
     const link = googleMapsLink(order, positions);
+    let opened = false;
     try {
       new URL(link);
-      if (await launcher.canOpen(link)) await launcher.openExternal(link);
-      else log(`Could not launch Google Maps URL: ${link}`);
+      opened = (await launcher.canOpen(link)) && (await launcher.openExternal(link));
+      if (!opened) log(`Could not launch Google Maps URL: ${link}`);
     } catch (e) {
       log(`Error opening Google Maps: ${String(e)}`);
     }
+    // The tap must not end in silence.
+    if (!opened)
+      ToastComponent.showDialog(tr('map_app_not_opened'), undefined, 3, ToastGravityCode.center);
   };
 
   const markers = useMemo(

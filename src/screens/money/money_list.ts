@@ -52,7 +52,8 @@ function moneyPages(config: MoneyListConfig): PagedList<Datum> {
     name: `${config.title} rows`,
     load: async (page) => {
       const reply = await config.page(page);
-      return { rows: reply.data, total: reply.meta.total ?? 0 };
+      // Without a total the rows shown count, or a page of rows would read as none.
+      return { rows: reply.data, total: reply.meta.total };
     },
     // The rows are plain lines, drawn long before anyone scrolls to them.
     waitForLayout: false,

@@ -183,6 +183,37 @@ describe.each(Object.keys(kinds) as Kind[])('%s', (kind) => {
     },
   );
 
+  const markup = '<script>alert(1)</script><b>bold</b>';
+  it.each([
+    ['markup', markup],
+    ['a very long text', `${'W'.repeat(4000)}!`],
+  ])('shows row texts holding %s as they are', async (_what, odd) => {
+    open(kind, page([row(1, { order_code: odd, date: `${odd} date` })], 1));
+    expect(await screen.findByText(odd)).toBeTruthy();
+    expect(screen.getByText(`${odd} date`)).toBeTruthy();
+    expect(screen.queryByText('Could not load this page.')).toBeNull();
+  });
+
+  it('counts the rows it shows when the page has no total', async () => {
+    open(kind, { ...page(rows(1, 2), 2), meta: {} });
+    expect(await screen.findByText('CODE-2')).toBeTruthy();
+    expect(screen.queryByText('No data is available')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['{}', {}],
+    ['a page whose rows are null', { ...page([], 0), data: null }],
+    ['a page of markup in place of rows', { ...page([], 1), data: [markup] }],
+    ['markup where a number belongs', page([row(1, { id: markup })], 1)],
+    ['markup as its result', { ...page(rows(1, 1), 1), result: markup }],
+    ['a page without meta', { data: rows(1, 1) }],
+  ])('shows the failure line for %s', async (_what, body) => {
+    open(kind, () => ({ body: JSON.stringify(body) }));
+    expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+    expect(screen.queryByText('No data is available')).toBeNull();
+  });
+
   it('drops a page that was asked for before a refresh, so no row shows twice', async () => {
     const s = open(kind, page(rows(1, 2), 2));
     s.hold(k.list);
