@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonBody } from './json_reader';
+import { isJsonObject, parseJsonBody, ReplyFormatError } from './json_reader';
 
 // The ways a request to a server can fail besides the transport itself. Callers treat each like
 // any other failure; the kinds exist so that the log and the few places that care can tell them
@@ -55,4 +55,26 @@ export function messageOfBody(body: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A reply that came back but could not be read: empty or cut short, not the kinds the app reads,
+ * or without what says how the request ended. The server may have done what was asked, so the
+ * courier is told that the answer is unknown rather than that the request failed. A body that is
+ * no JSON at all (an HTML page) is some other page's answer, and counts as a failure.
+ */
+export function isUnreadableReply(error: unknown): boolean {
+  if (error instanceof ReplyFormatError) return true;
+  return error instanceof SyntaxError && error.message === 'Unexpected end of JSON input';
+}
+
+/**
+ * The reply of an action that changes something on the server, once it says how the action
+ * ended: without a `result` flag it says neither success nor refusal, and fails as unreadable.
+ */
+export function requireOutcome<T extends { result?: boolean }>(reply: T): T & { result: boolean } {
+  if (reply.result === undefined) {
+    throw new ReplyFormatError('expected a flag, got nothing', ['result']);
+  }
+  return reply as T & { result: boolean };
 }

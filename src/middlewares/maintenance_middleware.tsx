@@ -1,4 +1,5 @@
 import type { HttpReply } from '../helpers/http_reply';
+import { ReplyFormatError } from '../helpers/json_reader';
 import { MaintenancePage } from '../custom/maintenance_page';
 import { overlays } from '../navigation/overlays';
 import { Middleware } from './middleware';
@@ -37,13 +38,18 @@ export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
     const value = decoded.value;
     if (Array.isArray(value)) return true;
     if (value === null || typeof value !== 'object') {
-      throw new TypeError(`reply is not a JSON object: ${reply.body.slice(0, 40)}`);
+      // A reading failure like the repository's own, so that callers know the reply came back.
+      const kind =
+        value === null ? 'null' : typeof value === 'string' ? 'a text' : `a ${typeof value}`;
+      throw new ReplyFormatError(`expected an object, got ${kind}`);
     }
     const body = value as Record<string, unknown>;
     const result = body.result;
     if (result === undefined || result === null) return true;
     if (typeof result !== 'boolean') {
-      throw new TypeError(`reply result is not a flag: ${JSON.stringify(result)}`);
+      throw new ReplyFormatError(`expected a flag, got ${JSON.stringify(result).slice(0, 40)}`, [
+        'result',
+      ]);
     }
     if (result) return true;
     if ('status' in body && body.status === 'maintenance') {
