@@ -21,13 +21,12 @@ export const UNREADABLE_REPLIES: [string, BadReply][] = [
   ['a message that is not a text', { body: '{"result":true,"message":{"text":"Done"}}' }],
 ];
 
-/** Replies that say the request failed, and a connection that drops. */
+/** Replies that say the request failed without a reply the app reads, and a dropped connection. */
 export const FAILED_REPLIES: [string, BadReply][] = [
   [
     'an HTML error page',
     { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
   ],
-  ['a JSON error page without a message', { status: 500, body: '{"result":false}' }],
   ['an error status with an empty body', { status: 503, body: '' }],
   ['an HTML page with a success status', { body: '<html><body>Welcome</body></html>' }],
   ['a reset connection', { hangUp: true }],

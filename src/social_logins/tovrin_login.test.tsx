@@ -379,6 +379,7 @@ describe('brand sign-in from the login screen', () => {
       'Too Many Attempts.',
     ],
     ['a message without a result', { body: '{"message":"Welcome"}' }, FAILED],
+    ['a JSON error page without a message', { status: 500, body: '{"result":false}' }, FAILED],
     [
       'a success without the user',
       { body: '{"result":true,"message":"Successfully logged in"}' },
