@@ -40,7 +40,8 @@ describe('requireOutcome', () => {
   });
 
   it('fails a reply without a result as unreadable', () => {
-    const failure = failureOf(() => requireOutcome({ message: 'Profile updated' }));
+    const reply: { result?: boolean; message?: string } = { message: 'Profile updated' };
+    const failure = failureOf(() => requireOutcome(reply));
     expect(isUnreadableReply(failure)).toBe(true);
   });
 });

@@ -124,7 +124,7 @@ describe('the profile tab', () => {
     expect(user_name.$).toBe(fields.name);
   });
 
-  it.each([
+  it.each<[string, Route, string]>([
     ['a refusal', { result: false, message: 'The name is taken' }, 'The name is taken'],
     [
       'a dead server',
@@ -139,11 +139,11 @@ describe('the profile tab', () => {
     ...[
       ...UNREADABLE_REPLIES,
       ['a message without a result', { body: '{"message":"Saved"}' }] as const,
-    ].map(([what, reply]) => [what, () => asAnswer(reply), UNREAD] as const),
+    ].map(([what, reply]): [string, Route, string] => [what, () => asAnswer(reply), UNREAD]),
   ])(
     'after %s toasts and changes nothing; the fields keep their texts',
     async (_what, update, message) => {
-      open({ update: update as Route });
+      open({ update });
       await screen.findByLabelText('Name');
       await type({ name: 'Ama Owusu', password: 'fresh123', retype: 'fresh123' });
       fireEvent.press(screen.getByLabelText('Update Profile'));

@@ -135,15 +135,15 @@ describe('a status change', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Answer]>([
     ['a dead server', () => new TypeError('Network request failed')],
     ['an HTML error page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' })],
     ['no reply in time', () => new RequestTimeoutError(20000)],
-    ...FAILED_REPLIES.map(([n, reply]) => [n, () => asAnswer(reply)] as const),
+    ...FAILED_REPLIES.map(([n, reply]): [string, () => Answer] => [n, () => asAnswer(reply)]),
   ])(
     'with %s: logs the failure, says so in a toast and has the screen reload',
     async (_n, fail) => {
-      answer = fail as () => Answer;
+      answer = fail;
       const onUnknownOutcome = jest.fn();
       const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
       expect(ok).toBe(false);

@@ -9,6 +9,7 @@ import { itemStatusColor } from './order_details_cards';
 import { MaterialColors } from './order_details_style';
 import { resetAppState, renderStack, serveByPath, shownToasts } from '../../../test/render_app';
 import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
+import type { Answer } from '../../../test/recording_fetch';
 
 const ID = 42;
 const DETAILS = `/delivery-boy/purchase-history-details/${ID}`;
@@ -357,10 +358,14 @@ describe('order details actions', () => {
 
   const CANCEL_FAILED = 'The cancel request could not be sent. Please try again.';
   const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
-  it.each([
+  it.each<[string, () => Answer, string]>([
     ['a dead server', () => new TypeError('Network request failed'), CANCEL_FAILED],
     ['an error page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), CANCEL_FAILED],
-    ...UNREADABLE_REPLIES.map(([what, reply]) => [what, () => asAnswer(reply), UNREAD] as const),
+    ...UNREADABLE_REPLIES.map(([what, reply]): [string, () => Answer, string] => [
+      what,
+      () => asAnswer(reply),
+      UNREAD,
+    ]),
   ])(
     'a cancel request answered by %s says so and reloads the details',
     async (_what, answer, toast) => {
