@@ -75,3 +75,25 @@ test('a redirect with a state the app did not send returns to the login screen w
   await page.getByLabel('Login with Tovrin').first().waitFor({ state: 'visible' });
   assert(!fake.journal.some((e) => e.path === '/oauth/token'), 'the forged code is not exchanged');
 });
+
+test('a brand sign-in whose marketplace sign-in fails shows only the failure, never the success', async ({
+  page,
+  context,
+  fake,
+  appUrl,
+}) => {
+  // Remembers whether the success text was ever on the page, however briefly.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const text = document.body ? document.body.innerText : '';
+      if (text.includes('Successfully logged in with Tovrin')) window.__sawSuccess = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  fake.answerWith({ path: '/api/v2/auth/social-login', body: '{}' });
+  const popup = await openConsent(page, context, appUrl);
+  await popup.getByText('Allow (token)', { exact: true }).click();
+  await seeText(page, FAILED);
+  await page.getByLabel('Login with Tovrin').first().waitFor({ state: 'visible' });
+  assert(!(await page.evaluate(() => window.__sawSuccess === true)), 'no success was shown');
+  assert(!(await storedToken(page)) || (await storedToken(page)) === '""', 'no token stored');
+});

@@ -134,3 +134,27 @@ test('"Disconnect" asks first and then ends the connection', async ({ page, fake
     'Adjoa Boateng no longer connected',
   );
 });
+
+test('an accept whose answer breaks off ends with its notice and the error state, and "Retry" shows what the server holds', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  await openSellers(page, appUrl);
+  fake.answerWith({ path: '/api/v2/delivery-boy/accept-request', body: '{"result":tr', times: 1 });
+  await button(page, 'Efua Asante', 'Accept').click();
+  await seeText(
+    page,
+    'The answer could not be read. Check whether it went through before trying again.',
+  );
+  await seeText(page, /^Error: /);
+  assert((await page.getByLabel('Loading').count()) === 0, 'no spinner is left');
+  await page.getByLabel('Retry', { exact: true }).click();
+  await waitFor(
+    async () => ((await sections(page))['Incoming Requests'] || []).includes('Efua Asante'),
+    10000,
+    'Efua Asante still asking, as the server holds',
+  );
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});

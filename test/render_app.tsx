@@ -157,6 +157,20 @@ export function shownToasts(): string[] {
   return toastStore.snapshot.map((t) => t.message);
 }
 
+/** Every toast shown from now on, in order, also those a later one replaced; `stop` ends it. */
+export function recordToasts(): { seen: string[]; stop: () => void } {
+  const seen: string[] = [];
+  const keys = new Set<number>();
+  const stop = toastStore.subscribe(() => {
+    for (const t of toastStore.snapshot) {
+      if (keys.has(t.key)) continue;
+      keys.add(t.key);
+      seen.push(t.message);
+    }
+  });
+  return { seen, stop };
+}
+
 type Route = (req: RecordedRequest) => Answer | Promise<Answer>;
 
 /**

@@ -5,10 +5,9 @@ import { toastStore, toasts } from '../navigation/toasts';
 import { setSelectedCurrency } from '../presenter/selected_currency';
 import { ApiRequest } from './api_request';
 import { CacheHelper } from './cache_helper';
-import { ReplyFormatError } from './json_reader';
 import { setLogSink } from './log';
 import { currencyHeader, doubleToText } from './main_helper';
-import { RequestTimeoutError, SessionEndedError } from './request_failures';
+import { isUnreadableReply, RequestTimeoutError, SessionEndedError } from './request_failures';
 import { access_token, allSharedValues, app_language, user_id } from './shared_value_helper';
 import { REQUEST_TIMEOUT_MS } from './timed_fetch';
 import { at } from '../../test/at';
@@ -207,8 +206,14 @@ describe('maintenance check', () => {
     ['a number', '42'],
     ['null', 'null'],
     ['a result that is not a flag', '{"result":"yes","status":"maintenance"}'],
-  ])('fails the request on %s as a reply that cannot be read', (_, body) => {
-    expect(() => next(body)).toThrow(ReplyFormatError);
+  ])('fails the request on %s as a reply that could not be read', (_, body) => {
+    let failure: unknown;
+    try {
+      next(body);
+    } catch (e) {
+      failure = e;
+    }
+    expect(isUnreadableReply(failure)).toBe(true);
   });
 
   it('adds one more page for every maintenance reply and keeps the first registered', async () => {

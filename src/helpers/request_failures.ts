@@ -58,9 +58,23 @@ export function messageOfBody(body: string): string | undefined {
 }
 
 /**
- * A reply that arrived but could not be read (cut short, not JSON, a value of the wrong kind).
- * After an action such a reply leaves open whether the server applied it.
+ * A reply that came back but could not be read: empty or cut short, not the kinds the app reads,
+ * or without what says how the request ended. The server may have done what was asked, so the
+ * courier is told that the answer is unknown rather than that the request failed. A body that is
+ * no JSON at all (an HTML page) is some other page's answer, and counts as a failure.
  */
 export function isUnreadableReply(error: unknown): boolean {
-  return error instanceof SyntaxError || error instanceof ReplyFormatError;
+  if (error instanceof ReplyFormatError) return true;
+  return error instanceof SyntaxError && error.message === 'Unexpected end of JSON input';
+}
+
+/**
+ * The reply of an action that changes something on the server, once it says how the action
+ * ended: without a `result` flag it says neither success nor refusal, and fails as unreadable.
+ */
+export function requireOutcome<T extends { result?: boolean }>(reply: T): T & { result: boolean } {
+  if (reply.result === undefined) {
+    throw new ReplyFormatError('expected a flag, got nothing', ['result']);
+  }
+  return reply as T & { result: boolean };
 }

@@ -38,14 +38,18 @@ export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
     const value = decoded.value;
     if (Array.isArray(value)) return true;
     if (value === null || typeof value !== 'object') {
-      // A reply that cannot be read: the caller cannot tell what the server did.
-      throw new ReplyFormatError(`not a JSON object: ${reply.body.slice(0, 40)}`);
+      // A reading failure like the repository's own, so that callers know the reply came back.
+      const kind =
+        value === null ? 'null' : typeof value === 'string' ? 'a text' : `a ${typeof value}`;
+      throw new ReplyFormatError(`expected an object, got ${kind}`);
     }
     const body = value as Record<string, unknown>;
     const result = body.result;
     if (result === undefined || result === null) return true;
     if (typeof result !== 'boolean') {
-      throw new ReplyFormatError(`not a flag: ${JSON.stringify(result)}`, ['result']);
+      throw new ReplyFormatError(`expected a flag, got ${JSON.stringify(result).slice(0, 40)}`, [
+        'result',
+      ]);
     }
     if (result) return true;
     if ('status' in body && body.status === 'maintenance') {

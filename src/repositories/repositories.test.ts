@@ -372,18 +372,20 @@ describe('seller-connection outcomes', () => {
       'Exception: Successfully accepted',
     ],
     ['accept', (id) => seller.acceptRequest(id), '{"message":["x","successfully"]}', null],
+    // Without a message the reply says neither success nor refusal: it could not be read.
     [
       'accept',
       (id) => seller.acceptRequest(id),
       '{"result":true}',
-      'Exception: Failed to accept request',
+      'ReplyFormatError: message: expected a text or a list, got nothing',
     ],
     ['reject', (id) => seller.rejectRequest(id), '{"message":"Rejected successfully"}', null],
+    // Without a message the reply says neither success nor refusal: it could not be read.
     [
       'reject',
       (id) => seller.rejectRequest(id),
       '{"result":true}',
-      'Exception: Failed to reject request',
+      'ReplyFormatError: message: expected a text or a list, got nothing',
     ],
     ['cancel', (id) => seller.cancelRequest(id), '{"result":true}', null],
     [

@@ -67,9 +67,14 @@ function messageText(v: JsonValue): string {
   return stringifyJson(v);
 }
 
-/** A text message contains "successfully"; a list holds it as one element. */
+/**
+ * A text message contains "successfully"; a list holds it as one element. A reply without a
+ * message says neither success nor refusal: it fails as one that could not be read.
+ */
 function saysSuccessfully(message: JsonValue | undefined): boolean {
-  if (message === undefined || message === null) return false;
+  if (message === undefined || message === null) {
+    throw new ReplyFormatError('expected a text or a list, got nothing', ['message']);
+  }
   if (typeof message === 'string') return message.includes('successfully');
   if (Array.isArray(message)) return message.some((e) => e === 'successfully');
   throw new ReplyFormatError('expected a text or a list', ['message']);

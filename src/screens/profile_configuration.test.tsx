@@ -165,7 +165,7 @@ describe('the pay configuration', () => {
       fireEvent.press(screen.getByLabelText('Save Configuration'));
       await waitFor(() =>
         expect(shownToasts()).toEqual([
-          'The answer could not be read. The change may have gone through.',
+          'The answer could not be read. Check whether it went through before trying again.',
         ]),
       );
       // The form now shows what the server holds: the bank it took, no account name it lacks.

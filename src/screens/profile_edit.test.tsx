@@ -12,6 +12,9 @@ import {
 import { toastStore } from '../navigation/toasts';
 import { photoPicker } from '../platform/photo_picker/fake';
 import { renderScreen, resetAppState, serveByPath, shownToasts } from '../../test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '../../test/bad_replies';
+
+const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
 
 const UPDATE = '/profile/update';
 const IMAGE = '/profile/update-image';
@@ -121,15 +124,7 @@ describe('the profile tab', () => {
     expect(user_name.$).toBe(fields.name);
   });
 
-  it('counts a reply without result as success', async () => {
-    open({ update: { message: 'Saved' } });
-    await type({ name: 'Ama Owusu' });
-    fireEvent.press(await screen.findByLabelText('Update Profile'));
-    await waitFor(() => expect(shownToasts()).toEqual(['Saved']));
-    expect(user_name.$).toBe('Ama Owusu');
-  });
-
-  it.each([
+  it.each<[string, Route, string]>([
     ['a refusal', { result: false, message: 'The name is taken' }, 'The name is taken'],
     [
       'a dead server',
@@ -137,14 +132,18 @@ describe('the profile tab', () => {
       'The profile could not be updated. Please try again.',
     ],
     [
-      'an unreadable reply',
+      'a page that is not JSON',
       () => ({ body: '<html>' }),
       'The profile could not be updated. Please try again.',
     ],
+    ...[
+      ...UNREADABLE_REPLIES,
+      ['a message without a result', { body: '{"message":"Saved"}' }] as const,
+    ].map(([what, reply]): [string, Route, string] => [what, () => asAnswer(reply), UNREAD]),
   ])(
     'after %s toasts and changes nothing; the fields keep their texts',
     async (_what, update, message) => {
-      open({ update: update as Route });
+      open({ update });
       await screen.findByLabelText('Name');
       await type({ name: 'Ama Owusu', password: 'fresh123', retype: 'fresh123' });
       fireEvent.press(screen.getByLabelText('Update Profile'));

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastComponent } from '../custom/toast_component';
 import { log } from '../helpers/log';
+import { isUnreadableReply, requireOutcome } from '../helpers/request_failures';
 import { useSharedValue } from '../helpers/shared_value';
 import { avatar_original, is_logged_in, user_name } from '../helpers/shared_value_helper';
 import { useCatalogue, tr } from '../l10n/i18n';
@@ -72,13 +73,13 @@ export function useProfileEdit() {
     }
     const name = texts.name;
     try {
-      const reply = await new ProfileRepository().getProfileUpdateResponse(
-        name,
-        passwordToSend(texts),
+      // Only a reply that says the update went through counts as one.
+      const reply = requireOutcome(
+        await new ProfileRepository().getProfileUpdateResponse(name, passwordToSend(texts)),
       );
       // A reply landing after the page has gone changes nothing.
       if (!mounted.current) return;
-      if (reply.result === false) {
+      if (!reply.result) {
         toast(reply.message || tr('profile_update_failed'));
         return;
       }
@@ -86,7 +87,9 @@ export function useProfileEdit() {
       user_name.$ = name;
     } catch (e) {
       log(`profile update failed: ${String(e)}`);
-      if (mounted.current) toast(tr('profile_update_failed'));
+      // An unread answer may hide an update that went through: the courier is told to check.
+      const text = isUnreadableReply(e) ? 'answer_could_not_be_read' : 'profile_update_failed';
+      if (mounted.current) toast(tr(text));
     }
   };
 

@@ -15,7 +15,14 @@ import {
 import { consentAddress, queryParameters } from './tovrin_protocol';
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { installRecordingFetch } from '../../test/recording_fetch';
-import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
+import {
+  recordToasts,
+  renderStack,
+  resetAppState,
+  shownToasts,
+  stackNames,
+} from '../../test/render_app';
+import { FAILED_REPLIES, UNREADABLE_REPLIES, type BadReply } from '../../test/bad_replies';
 import { at } from '../../test/at';
 
 const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
@@ -91,37 +98,25 @@ describe('a redirect of the sign-in service', () => {
           `access_token=tok&state=S1&user=${encodeURIComponent('{"firstName":"Kwame"}')}`,
         ),
       { name: 'Kwame', email: '', provider: '', access_token: 'tok' },
-      ['Successfully logged in with Tovrin'],
+      [],
       0,
     ],
     [
       'a token without user whose profile request is refused',
       async () => redirectWith('access_token=unknown&state=S1'),
       empty('unknown'),
-      ['Successfully logged in with Tovrin'],
+      [],
       1,
     ],
     [
       'a token with unreadable user data',
       async () => redirectWith('access_token=unknown&state=S1&user=%5B1%5D'),
       empty('unknown'),
-      ['Successfully logged in with Tovrin'],
+      [],
       1,
     ],
-    [
-      "the service's token link",
-      () => issued('token'),
-      full,
-      ['Successfully logged in with Tovrin'],
-      0,
-    ],
-    [
-      "the service's code link",
-      () => issued('code'),
-      full,
-      ['Successfully logged in with Tovrin'],
-      1,
-    ],
+    ["the service's token link", () => issued('token'), full, [], 0],
+    ["the service's code link", () => issued('code'), full, [], 1],
     [
       'an unknown code',
       async () => redirectWith('code=nope&state=S1'),
@@ -257,6 +252,7 @@ describe('brand sign-in from the login screen', () => {
   }
 
   it('signs in through the code link and opens the tab shell', async () => {
+    const toasts = recordToasts();
     const { done } = await openPage();
     const page = webView.page!;
     expect(page.url).toMatch(/\/oauth\/consent\?client_id=/);
@@ -269,7 +265,9 @@ describe('brand sign-in from the login screen', () => {
     expect(signingIn).toEqual([true, false]);
     expect(access_token.$).toMatch(/.+/);
     expect(stackNames()).toEqual(['Main']);
-    expect(shownToasts()).toEqual(['Successfully logged in']);
+    // The brand's success is told once, when the courier is signed in.
+    toasts.stop();
+    expect(toasts.seen).toEqual(['Successfully logged in with Tovrin']);
     const body = JSON.parse(at(sent('/api/v2/auth/social-login'), 0).body);
     expect(body).toMatchObject({
       provider: BRAND_USER.id,
@@ -362,6 +360,56 @@ describe('brand sign-in from the login screen', () => {
     expect(stackNames()).toEqual(['PasswordForget']);
     expect(shownToasts()).toEqual([toast]);
     expect(signingIn[signingIn.length - 1]).toBe(false);
+    expect(access_token.$).toBeFalsy();
+  });
+
+  const FAILED = 'Login failed. Please try again.';
+  it.each<[string, BadReply, string]>([
+    ...[...UNREADABLE_REPLIES, ...FAILED_REPLIES].map(
+      ([name, reply]) => [name, reply, FAILED] as [string, BadReply, string],
+    ),
+    [
+      'a refused token',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      'Unauthenticated.',
+    ],
+    [
+      'too many attempts',
+      { status: 429, body: '{"message":"Too Many Attempts."}' },
+      'Too Many Attempts.',
+    ],
+    ['a message without a result', { body: '{"message":"Welcome"}' }, FAILED],
+    ['a JSON error page without a message', { status: 500, body: '{"result":false}' }, FAILED],
+    [
+      'a success without the user',
+      { body: '{"result":true,"message":"Successfully logged in"}' },
+      FAILED,
+    ],
+    [
+      'a success whose user is null',
+      { body: '{"result":true,"message":"Signed in","access_token":"t","user":null}' },
+      FAILED,
+    ],
+    [
+      'a success with a long marked-up message and no token',
+      { body: JSON.stringify({ result: true, message: `<b>${'x'.repeat(20000)}</b>`, user: {} }) },
+      FAILED,
+    ],
+  ])('a sign-in answered with %s shows only its failure', async (_, reply, toast) => {
+    fake.answerWith({ path: '/api/v2/auth/social-login', ...reply });
+    const toasts = recordToasts();
+    const { done } = await openPage();
+    const state = queryParameters(webView.page!.url).state ?? '';
+    act(() => {
+      webView.page!.navigate(
+        `${REDIRECT}?access_token=t&state=${state}&user=${encodeURIComponent(JSON.stringify(BRAND_USER))}`,
+      );
+    });
+    await act(() => done);
+    toasts.stop();
+    expect(toasts.seen).toEqual([toast]);
+    expect(stackNames()).toEqual(['PasswordForget']);
+    expect(signingIn).toEqual([true, false]);
     expect(access_token.$).toBeFalsy();
   });
 

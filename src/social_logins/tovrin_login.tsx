@@ -7,6 +7,7 @@ import { ToastComponent } from '../custom/toast_component';
 import { AuthHelper } from '../helpers/auth_helper';
 import { dotenv } from '../helpers/dotenv';
 import { log } from '../helpers/log';
+import { access_token } from '../helpers/shared_value_helper';
 import { timedFetch } from '../helpers/timed_fetch';
 import { popWithResult, pushForResult } from '../navigation/navigation_ref';
 import { openShellAfterSignIn } from '../navigation/restart';
@@ -145,7 +146,6 @@ export async function handleRedirect(
           log('Successfully fetched user profile');
         }
       }
-      toast(SUCCEEDED);
       return resultFrom(profile, params.access_token);
     } catch (e) {
       log(`Error during mobile login process: ${describe(e)}`);
@@ -173,7 +173,6 @@ export async function handleRedirect(
     }
     const profile = readJsonObject(reply.body, 'profile reply');
     log('Successfully fetched user profile');
-    toast(SUCCEEDED);
     return resultFrom(profile, accessToken);
   } catch (e) {
     log(`Error during login process: ${describe(e)}`);
@@ -297,11 +296,17 @@ export async function onPressedTovrinLogin(setSigningIn: (on: boolean) => void):
     if (reply.result === false) {
       log(`Tovrin login failed: ${message}`);
       toast(message);
+    } else if (reply.result !== true) {
+      // A reply that does not say the sign-in went through signs nobody in.
+      log('Tovrin login failed: the reply carries no result');
+      toast(FAILED);
     } else {
-      log('Tovrin login completed successfully');
-      toast(message);
       await AuthHelper.setUserData(reply);
       await openShellAfterSignIn();
+      if (!access_token.$) throw new Error('no token was stored');
+      log('Tovrin login completed successfully');
+      // Only now is the courier signed in: the brand's success is told once the whole way is done.
+      toast(SUCCEEDED);
     }
     setSigningIn(false);
   } catch (e) {

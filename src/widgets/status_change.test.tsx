@@ -25,6 +25,7 @@ import {
   type StatusChangeRequest,
 } from './status_change';
 import { at } from '../../test/at';
+import { asAnswer, FAILED_REPLIES, UNREADABLE_REPLIES } from '../../test/bad_replies';
 
 describe('the payment badge', () => {
   it.each([
@@ -126,7 +127,6 @@ describe('a status change', () => {
       '{"result":false,"message":"This order has been cancelled"}',
       ['This order has been cancelled'],
     ],
-    ['without a result', '{"message":"Try again"}', ['Try again']],
   ])('%s: shows the message and runs no success steps', async (_n, body, shown) => {
     answer = () => ({ body });
     const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm');
@@ -135,20 +135,39 @@ describe('a status change', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Answer]>([
     ['a dead server', () => new TypeError('Network request failed')],
     ['an HTML error page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' })],
-    ['an empty body', () => ({ body: '' })],
-    ['a truncated body', () => ({ body: '{"result":tr' })],
     ['no reply in time', () => new RequestTimeoutError(20000)],
+    ...FAILED_REPLIES.map(([n, reply]): [string, () => Answer] => [n, () => asAnswer(reply)]),
   ])(
     'with %s: logs the failure, says so in a toast and has the screen reload',
     async (_n, fail) => {
-      answer = fail as () => Answer;
+      answer = fail;
       const onUnknownOutcome = jest.fn();
       const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
       expect(ok).toBe(false);
       expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onUnknownOutcome).toHaveBeenCalledTimes(1);
+      expect(lines.some((l) => l.includes('status change of order 1003'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('tok');
+    },
+  );
+
+  it.each([
+    ...UNREADABLE_REPLIES,
+    ['a message without a result', { body: '{"message":"Try again"}' }],
+  ])(
+    'with %s: says the answer could not be read, not that it failed, and has the screen reload',
+    async (_n, reply) => {
+      answer = () => asAnswer(reply);
+      const onUnknownOutcome = jest.fn();
+      const { ok, onSuccess } = await press(onPressMarkPicked, 'Confirm', { onUnknownOutcome });
+      expect(ok).toBe(false);
+      expect(toastText()).toEqual([
+        'The answer could not be read. Check whether it went through before trying again.',
+      ]);
       expect(onSuccess).not.toHaveBeenCalled();
       expect(onUnknownOutcome).toHaveBeenCalledTimes(1);
       expect(lines.some((l) => l.includes('status change of order 1003'))).toBe(true);

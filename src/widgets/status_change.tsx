@@ -15,7 +15,7 @@ import {
 } from '@/helpers/delivery_status';
 import { actionsInFlight, useActionBusy } from '@/helpers/actions_in_flight';
 import { log } from '@/helpers/log';
-import { SessionEndedError } from '@/helpers/request_failures';
+import { isUnreadableReply, requireOutcome, SessionEndedError } from '@/helpers/request_failures';
 import { tr } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import { dialogs, dialogStore, type DialogSpec } from '@/navigation/dialogs';
@@ -135,13 +135,16 @@ export async function changeDeliveryStatus(
 ): Promise<boolean> {
   let reply;
   try {
-    reply = await new DeliveryRepository().getDeliveryStatusChangeResponse(id, target);
+    reply = requireOutcome(
+      await new DeliveryRepository().getDeliveryStatusChangeResponse(id, target),
+    );
   } catch (e) {
     log(`status change of order ${id} to ${target} failed: ${String(e)}`);
     // An ended session has shown its own notice and left the screen.
     if (e instanceof SessionEndedError) return false;
     if (options.isActive && !options.isActive()) return false;
-    toast(tr('status_change_failed'));
+    // An answer that came back unread may hide a change that went through: say so, not "failed".
+    toast(tr(isUnreadableReply(e) ? 'answer_could_not_be_read' : 'status_change_failed'));
     options.onUnknownOutcome?.();
     return false;
   }

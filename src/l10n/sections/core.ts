@@ -7,7 +7,8 @@ export const core = {
     close: 'Close',
     confirm: 'Confirm',
     loading: 'Loading...',
-    answer_could_not_be_read: 'The answer could not be read. The change may have gone through.',
+    answer_could_not_be_read:
+      'The answer could not be read. Check whether it went through before trying again.',
   },
   ar: {
     app_title: 'توفرين دوزي للتوصيل',
@@ -16,6 +17,6 @@ export const core = {
     close: 'إغلاق',
     confirm: 'تأكيد',
     loading: 'جارٍ التحميل...',
-    answer_could_not_be_read: 'تعذّرت قراءة الرد. ربما تمّ التغيير.',
+    answer_could_not_be_read: 'تعذّرت قراءة الرد. تحقّق مما إذا تمّت العملية قبل المحاولة مرة أخرى.',
   },
 };

@@ -112,14 +112,16 @@ describe('a status change on a list card', () => {
 });
 
 describe('a status change whose reply cannot be read', () => {
-  it('says it failed and reloads the list, which then shows what the server holds', async () => {
+  it('says its answer could not be read and reloads the list, which shows what the server holds', async () => {
     await open('AssignedDelivery');
     const before = listRequests().length;
     // The server takes the change but its reply breaks off.
     fake.answerWith({ path: '/api/v2/delivery-boy/change-delivery-status', body: '{"result":tr' });
     fakeOrder(1001).delivery_status = 'picked_up';
     await confirmFirst('Mark as picked');
-    expect(toastText()).toEqual(['The status could not be changed. Please try again.']);
+    expect(toastText()).toEqual([
+      'The answer could not be read. Check whether it went through before trying again.',
+    ]);
     await waitFor(() => expect(screen.getByText('Assigned (44)')).toBeTruthy());
     expect(listRequests()).toHaveLength(before + 1);
     expect(screen.queryByText('C-1001')).toBeNull();

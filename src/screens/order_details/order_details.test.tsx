@@ -8,6 +8,8 @@ import { networkPictures } from '../../platform/network_picture/fake';
 import { itemStatusColor } from './order_details_cards';
 import { MaterialColors } from './order_details_style';
 import { resetAppState, renderStack, serveByPath, shownToasts } from '../../../test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
+import type { Answer } from '../../../test/recording_fetch';
 
 const ID = 42;
 const DETAILS = `/delivery-boy/purchase-history-details/${ID}`;
@@ -354,18 +356,24 @@ describe('order details actions', () => {
     },
   );
 
-  it.each([
-    ['a dead server', () => new TypeError('Network request failed')],
-    ['an error page', () => ({ status: 502, body: '<html>Bad Gateway</html>' })],
-    ['a truncated body', () => ({ body: '{"result":tr' })],
+  const CANCEL_FAILED = 'The cancel request could not be sent. Please try again.';
+  const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
+  it.each<[string, () => Answer, string]>([
+    ['a dead server', () => new TypeError('Network request failed'), CANCEL_FAILED],
+    ['an error page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), CANCEL_FAILED],
+    ...UNREADABLE_REPLIES.map(([what, reply]): [string, () => Answer, string] => [
+      what,
+      () => asAnswer(reply),
+      UNREAD,
+    ]),
   ])(
-    'a cancel request answered by %s says it failed and reloads the details',
-    async (_what, answer) => {
+    'a cancel request answered by %s says so and reloads the details',
+    async (_what, answer, toast) => {
       const s = openWithActions({}, answer as () => { body: string });
       fireEvent.press(await screen.findByLabelText('Cancel'));
       fireEvent.press(await screen.findByLabelText('Confirm'));
       await waitFor(() => expect(s.paths().filter((p) => p === DETAILS)).toHaveLength(2));
-      expect(shownToasts()).toEqual(['The cancel request could not be sent. Please try again.']);
+      expect(shownToasts()).toEqual([toast]);
     },
   );
 

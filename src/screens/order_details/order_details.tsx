@@ -10,7 +10,11 @@ import type { OrderItem } from '../../data_model/order_item_response';
 import { onPressMarkDelivered } from '../../widgets/status_change';
 import { actionsInFlight } from '../../helpers/actions_in_flight';
 import { log } from '../../helpers/log';
-import { SessionEndedError } from '../../helpers/request_failures';
+import {
+  isUnreadableReply,
+  requireOutcome,
+  SessionEndedError,
+} from '../../helpers/request_failures';
 import { ShimmerHelper } from '../../helpers/shimmer_helper';
 import { tr, useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
@@ -106,12 +110,13 @@ export function useOrderDetails(id: number) {
   const onConfirmCancel = useCallback(async () => {
     let reply;
     try {
-      reply = await new DeliveryRepository().getCancelRequestResponse(id);
+      reply = requireOutcome(await new DeliveryRepository().getCancelRequestResponse(id));
     } catch (e) {
       log(`cancel request of order ${id} failed: ${String(e)}`);
       // Without a readable reply the request may have gone through: show what the server holds.
       if (!(e instanceof SessionEndedError) && mounted.current) {
-        ToastComponent.showDialog(tr('cancel_request_failed'), undefined, 3, 1);
+        const text = isUnreadableReply(e) ? 'answer_could_not_be_read' : 'cancel_request_failed';
+        ToastComponent.showDialog(tr(text), undefined, 3, 1);
         reload();
       }
       return;

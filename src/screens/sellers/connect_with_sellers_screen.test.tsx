@@ -12,6 +12,12 @@ import {
   stackNames,
 } from '../../../test/render_app';
 import type { RecordedRequest } from '../../../test/recording_fetch';
+import {
+  asAnswer,
+  FAILED_REPLIES,
+  UNREADABLE_REPLIES,
+  type BadReply,
+} from '../../../test/bad_replies';
 import { setLogSink } from '../../helpers/log';
 import { access_token, user_id } from '../../helpers/shared_value_helper';
 import { dialogStore } from '../../navigation/dialogs';
@@ -140,6 +146,60 @@ describe('ConnectWithSellersScreen', () => {
       const sent = posts().filter((r) => r.url.endsWith(path));
       expect(sent.map((r) => JSON.parse(r.body!))).toEqual([expect.objectContaining(body)]);
       await waitFor(() => expect(loads()).toBe(2));
+    },
+  );
+
+  // Every action ends: its success, or its failure toast and the error state with "Retry".
+  const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
+  const SENT = 'Request sent successfully';
+  it.each<[string, string, BadReply, string | RegExp, boolean]>([
+    ...UNREADABLE_REPLIES.map(([what, reply]): [string, string, BadReply, string, boolean] => [
+      'Accept',
+      what,
+      reply,
+      UNREAD,
+      true,
+    ]),
+    ...FAILED_REPLIES.map(([what, reply]): [string, string, BadReply, RegExp, boolean] => [
+      'Accept',
+      what,
+      reply,
+      /^Failed to accept request: /,
+      true,
+    ]),
+    // A sent request's reply is not read; the lists reload and show what the server holds.
+    ['Connect', 'a truncated body', { body: '{"result":tr' }, SENT, false],
+    ['Connect', 'an empty object', { body: '{}' }, SENT, false],
+    ['Connect', 'null data without a result', { body: '{"data":null}' }, SENT, false],
+    ['Connect', 'a null body', { body: 'null' }, UNREAD, true],
+    ['Connect', 'a result that is not a flag', { body: '{"result":"yes"}' }, UNREAD, true],
+    ...FAILED_REPLIES.filter(([, reply]) => reply.status !== undefined || reply.hangUp).map(
+      ([what, reply]): [string, string, BadReply, RegExp, boolean] => [
+        'Connect',
+        what,
+        reply,
+        /^Failed to send request: /,
+        true,
+      ],
+    ),
+  ])(
+    '"%s" answered with %s ends in its toast, and on failure in the error state',
+    async (label, _, reply, toast, inError) => {
+      const path =
+        label === 'Accept' ? '/delivery-boy/accept-request' : '/delivery-boy/send-request';
+      server = serve({ [path]: () => asAnswer(reply) });
+      await open();
+      fireEvent.press(screen.getAllByLabelText(label)[0]!);
+      await waitFor(() => expect(shownToasts()).toEqual([expect.stringMatching(toast)]));
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      if (inError) {
+        expect(screen.getByText(/^Error: /)).toBeTruthy();
+        expect(screen.getByLabelText('Retry')).toBeTruthy();
+        expect(loads()).toBe(1);
+      } else {
+        await waitFor(() => expect(loads()).toBe(2));
+        expect(screen.getByText('All Sellers')).toBeTruthy();
+      }
     },
   );
 

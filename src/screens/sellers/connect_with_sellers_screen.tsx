@@ -8,6 +8,8 @@ import { Text } from '@/custom/app_text';
 import { useSellerDeliveryBoyProvider } from '../../app_objects';
 import { ToastComponent } from '../../custom/toast_component';
 import { log } from '../../helpers/log';
+import { isUnreadableReply } from '../../helpers/request_failures';
+import { tr } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import type { ScreenProps } from '../../navigation/routes';
 import type { SellerDeliveryBoyProvider } from '../../providers/seller_delivery_boy_provider';
@@ -51,7 +53,9 @@ export function useSellerActions(provider: SellerDeliveryBoyProvider) {
     const texts = actionToasts[action];
     providerCall(provider, action, id).then(
       () => toast(texts.success),
-      (e: unknown) => toast(texts.failure + String(e)),
+      // An answer that came back unread may hide an action that went through; "Retry" shows.
+      (e: unknown) =>
+        toast(isUnreadableReply(e) ? tr('answer_could_not_be_read') : texts.failure + String(e)),
     );
   };
 }

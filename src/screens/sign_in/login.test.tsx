@@ -11,6 +11,7 @@ import { AuthRepository } from '../../repositories/auth_repository';
 import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
 import {
   pressBack,
+  recordToasts,
   renderStack,
   recordSystemBack,
   resetAppState,
@@ -349,6 +350,8 @@ describe('its phone mode and the sign-in replies', () => {
 
     it.each([
       ['without a result', { message: 'Check your mail' }, ['Check your mail']],
+      ['that is an empty object', {}, ['Login failed. Please try again.']],
+      ['with only a result', { result: true }, ['Login failed. Please try again.']],
       [
         'refused without a text message',
         { result: false, message: { reason: 'x' } },
@@ -377,8 +380,12 @@ describe('its phone mode and the sign-in replies', () => {
         await openLogin();
         fireEvent.changeText(screen.getByLabelText('Email'), 'ama@example.com');
         fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+        const shown = recordToasts();
         await logIn();
-        expect(shownToasts()).toEqual(toasts);
+        shown.stop();
+        // Every toast of the sign-in, so that no success shows before its failure.
+        expect(shown.seen).toEqual(toasts);
+        expect(screen.getByLabelText('Email').props.value).toBe('ama@example.com');
         expect(access_token.$).toBe('');
         expect(is_logged_in.$).toBe(false);
         expect(stackNames()).toEqual(['Login']);

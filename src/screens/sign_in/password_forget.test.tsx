@@ -17,6 +17,7 @@ import {
   type StartAt,
 } from '../../../test/render_app';
 import { at } from '../../../test/at';
+import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
 
 const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
 
@@ -273,6 +274,45 @@ describe('a reset request on a failing server', () => {
         await waitFor(() => expect(shownToasts()).toEqual(['Try again later']));
         expect(stackNames()).toEqual(['Login', 'PasswordOtp']);
         expect(screen.getByLabelText('Confirm')).toBeEnabled();
+      } finally {
+        recorder.restore();
+      }
+    },
+  );
+});
+
+describe('a new password whose answer cannot be read', () => {
+  const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
+  const replies = [
+    ...UNREADABLE_REPLIES,
+    ['a message without a result', { body: '{"message":"Your password is reset."}' }] as const,
+  ];
+  it.each(
+    replies.flatMap(([what, reply]) =>
+      (['Close', 'Login'] as const).map((c) => [c, what, reply] as const),
+    ),
+  )(
+    '"%s" after %s: it says so and offers the login, where the new password can be tried',
+    async (choice, _, reply) => {
+      const recorder = installRecordingFetch(() => asAnswer(reply));
+      try {
+        renderStack([
+          { name: 'Login' },
+          { name: 'PasswordOtp', params: { verify_by: 'email', email_or_code: 'x@y.z' } },
+        ]);
+        fireEvent.changeText(screen.getByLabelText('Verification Code'), '123456');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh1');
+        fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh1');
+        fireEvent.press(screen.getByLabelText('Confirm'));
+        expect(await screen.findByText(UNREAD)).toBeTruthy();
+        expect(shownToasts()).toEqual([]);
+        expect(screen.getByLabelText('Confirm')).toBeEnabled();
+        fireEvent.press(screen.getByLabelText(choice));
+        await waitFor(() => expect(screen.queryByText(UNREAD)).toBeNull());
+        expect(stackNames()).toEqual(
+          choice === 'Login' ? ['Login', 'PasswordOtp', 'Login'] : ['Login', 'PasswordOtp'],
+        );
+        if (choice === 'Close') expect(screen.getByDisplayValue('123456')).toBeTruthy();
       } finally {
         recorder.restore();
       }

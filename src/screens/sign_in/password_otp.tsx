@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
 import { ToastComponent } from '../../custom/toast_component';
+import { requireOutcome } from '../../helpers/request_failures';
 import { tr, useCatalogue } from '../../l10n/i18n';
 import { MyTheme } from '../../my_theme';
 import { push } from '../../navigation/navigation_ref';
@@ -20,6 +21,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { systemUi } from '../../platform/system_ui';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { resetStyles, ResetBackdrop } from './password_forget';
+import { offerLogin } from './login_offer';
 import { resetReply } from './reset_reply';
 
 /** The first failing check of the code screen's form, or null when it may be sent. */
@@ -74,10 +76,16 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
       return;
     }
     setIsLoading(true);
-    const reply = await resetReply('Password reset', () =>
-      new AuthRepository().getPasswordConfirmResponse(code, password),
+    let unread = false;
+    const reply = await resetReply(
+      'Password reset',
+      async () =>
+        requireOutcome(await new AuthRepository().getPasswordConfirmResponse(code, password)),
+      () => (unread = true),
     );
     stopWaiting();
+    // The new password may hold already: the login, where it can be tried, is offered.
+    if (unread && mounted.current && (await offerLogin())) push('Login');
     if (reply === undefined) return;
     toast(reply.message);
     if (reply.result !== false) push('Login');

@@ -12,6 +12,7 @@ import {
   type RecordedRequest,
 } from '../../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
 
 const countriesBody = JSON.stringify({
   data: [
@@ -242,6 +243,47 @@ describe('registration', () => {
       expect(screen.getByDisplayValue(' Ama ')).toBeTruthy();
     }
   });
+
+  const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
+  const unreadCases = [
+    // The sign-in replies take any message, so only its kind cannot fail them.
+    ...UNREADABLE_REPLIES.filter(([what]) => what !== 'a message that is not a text').map(
+      ([what, reply]) => [`registration: ${what}`, reply, 'register'] as const,
+    ),
+    [
+      'registration: a message without a result',
+      { body: '{"message":"Registered"}' },
+      'register',
+    ] as const,
+    ['automatic sign-in: a truncated body', { body: '{"result":tr' }, 'login'] as const,
+    ['automatic sign-in: a null body', { body: 'null' }, 'login'] as const,
+  ];
+  it.each(
+    unreadCases.flatMap(([what, reply, request]) =>
+      (['Close', 'Login'] as const).map((choice) => [choice, what, reply, request] as const),
+    ),
+  )(
+    '"%s" after an answer that cannot be read (%s): it says so and offers the login',
+    async (choice, _, reply, request) => {
+      if (request === 'register') registerAnswer = asAnswer(reply);
+      else loginAnswer = asAnswer(reply);
+      await registerWith('secret1');
+      expect(await screen.findByText(UNREAD)).toBeTruthy();
+      expect(snackBars.queued()).toEqual([]);
+      // The dialog's buttons come last: the screen has a "Login" link of its own.
+      fireEvent.press(screen.getAllByLabelText(choice).at(-1)!);
+      if (choice === 'Login') {
+        await waitFor(() => expect(stackNames()).toEqual(['Login']));
+      } else {
+        await waitFor(() => expect(screen.getByLabelText('Register')).toBeEnabled());
+        expect(stackNames()).toEqual(['Login', 'Register']);
+        expect(screen.getByDisplayValue(' Ama ')).toBeTruthy();
+      }
+      expect(screen.queryByText(UNREAD)).toBeNull();
+      expect(snackBars.queued()).toEqual([]);
+      expect(access_token.$).toBe('');
+    },
+  );
 
   it('returns to the screen beneath by "Login"', async () => {
     await openRegister();

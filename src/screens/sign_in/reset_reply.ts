@@ -1,5 +1,6 @@
 import { ToastComponent } from '../../custom/toast_component';
 import { log } from '../../helpers/log';
+import { isUnreadableReply } from '../../helpers/request_failures';
 import { tr } from '../../l10n/i18n';
 
 function describe(e: unknown): string {
@@ -14,16 +15,24 @@ function reportFailure(what: string, why: string) {
 /**
  * The reply of a password-reset request, when it has a message to show. A request that fails, or
  * a reply without a message, is logged and reported in a toast instead, so that a tap never ends
- * in silence; the caller then only ends its waiting state.
+ * in silence; the caller then only ends its waiting state. With `onUnreadable`, an answer that
+ * came back but could not be read goes there instead of the failure toast.
  */
 export async function resetReply<T extends { result?: boolean; message?: string }>(
   what: string,
   request: () => Promise<T>,
+  onUnreadable?: () => void,
 ): Promise<(T & { message: string }) | undefined> {
   let reply: T;
   try {
     reply = await request();
   } catch (e) {
+    // A caller that can show the truth elsewhere takes an answer that came back unread.
+    if (onUnreadable && isUnreadableReply(e)) {
+      log(`${what}: the answer could not be read: ${describe(e)}`);
+      onUnreadable();
+      return undefined;
+    }
     reportFailure(what, describe(e));
     return undefined;
   }

@@ -135,13 +135,13 @@ export function useLogin() {
     }
 
     const message = messageText(reply.message);
-    if (reply.result === false) {
+    // Only a reply that says the sign-in went through signs in; any other says why, or that it failed.
+    if (reply.result !== true) {
       toast(message ?? LOGIN_FAILED);
       setLoading(false);
       return;
     }
 
-    if (message !== undefined) toast(message);
     try {
       await AuthHelper.setUserData(reply);
     } catch (e) {
@@ -150,6 +150,8 @@ export function useLogin() {
       setLoading(false);
       return;
     }
+    // Told once the sign-in is stored, so a reply that cannot be used shows only the failure.
+    if (message !== undefined) toast(message);
     setLoading(false);
     await openShellAfterSignIn(() => mounted.current);
   }

@@ -4,6 +4,7 @@ import { ToastComponent } from '../../custom/toast_component';
 import { AuthHelper } from '../../helpers/auth_helper';
 import { stringifyJson, type JsonValue } from '../../helpers/json_reader';
 import { log } from '../../helpers/log';
+import { isUnreadableReply, requireOutcome } from '../../helpers/request_failures';
 import { MyTheme } from '../../my_theme';
 import { resetTo } from '../../navigation/navigation_ref';
 import { snackBars } from '../../navigation/snack_bars';
@@ -12,6 +13,7 @@ import { AddressRepository } from '../../repositories/address_repository';
 import { AuthRepository } from '../../repositories/auth_repository';
 import type { LocationReport } from '../../widgets/location_selector';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { offerLogin } from './login_offer';
 
 export interface RegistrationForm {
   name: string;
@@ -117,17 +119,20 @@ export function useRegister() {
     log(`State ID: ${logValue(_location.state_id)}`);
     log(`City ID: ${logValue(_location.city_id)}`);
     log('=====================');
+    let unread = false;
     try {
-      const reply = await new AuthRepository().getRegisterResponse(
-        name,
-        email,
-        password,
-        passwordConfirm,
-        _phone,
-        _location.country_id,
-        _location.state_id,
-        _location.city_id,
-        address,
+      const reply = requireOutcome(
+        await new AuthRepository().getRegisterResponse(
+          name,
+          email,
+          password,
+          passwordConfirm,
+          _phone,
+          _location.country_id,
+          _location.state_id,
+          _location.city_id,
+          address,
+        ),
       );
       if (reply.result === true) {
         // Without a message there is nothing to say; an empty toast would be a bare bubble.
@@ -151,9 +156,12 @@ export function useRegister() {
       log('=== REGISTRATION EXCEPTION ===');
       log(`Exception: ${String(e)}`);
       log('==============================');
-      showError(`Registration failed: ${String(e)}`);
+      // An answer that came back unread may hide an account that now exists: the login tells.
+      if (isUnreadableReply(e)) unread = true;
+      else showError(`Registration failed: ${String(e)}`);
     }
     if (mounted.current) setIsLoading(false);
+    if (unread && mounted.current && (await offerLogin())) resetTo('Login');
   };
 
   return {
