@@ -43,7 +43,7 @@ function readAsset(name: string): string | null {
   }
 }
 
-export const MAPS_KEY_MISSING =
+const MAPS_KEY_MISSING =
   'not set: the native map cannot start, so the map screens show a notice in place of the map.';
 
 /** Warns while the Android project is generated (prebuild, EAS) when the build has no Maps key. */
@@ -73,10 +73,11 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // Merged in by libraries and the debug build, used by no code path: the photo picker picks
-    // from the library only (no camera, no microphone), nothing draws over other apps, no
-    // notification is scheduled for later (nothing to restore after a reboot), and the
-    // connectivity check reads only whether there is a connection, not the Wi-Fi details.
+    // Merged in by libraries, used by no code path: the photo picker picks from the library only
+    // (no camera, no microphone), nothing draws over other apps (the debug build's own manifest
+    // still adds that for the development menu), no notification is scheduled for later (nothing
+    // to restore after a reboot), and the connectivity check reads only whether there is a
+    // connection, not the Wi-Fi details.
     blockedPermissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
