@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import { WarningAggregator, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Servers on this machine: the fake marketplace of the demo and the browser tests.
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
@@ -42,6 +43,17 @@ function readAsset(name: string): string | null {
   }
 }
 
+const MAPS_KEY_MISSING =
+  'not set: the native map cannot start, so the map screens show a notice in place of the map.';
+
+/** Warns while the Android project is generated (prebuild, EAS) when the build has no Maps key. */
+export const withMapsKeyWarning: ConfigPlugin<{ hasKey: boolean }> = (config, { hasKey }) =>
+  withAndroidManifest(config, (c) => {
+    if (!hasKey) WarningAggregator.addWarningAndroid('GOOGLE_MAPS_API_KEY', MAPS_KEY_MISSING);
+    return c;
+  });
+
+const mapsKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const hasGoogleServices = fs.existsSync(path.join(__dirname, googleServicesFile));
 
@@ -61,16 +73,22 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // Merged in by libraries and the debug build; a courier app records no audio and draws over
-    // no other app (the photo picker needs no microphone).
+    // Merged in by libraries, used by no code path: the photo picker picks from the library only
+    // (no camera, no microphone), nothing draws over other apps (the debug build's own manifest
+    // still adds that for the development menu), no notification is scheduled for later (nothing
+    // to restore after a reboot), and the connectivity check reads only whether there is a
+    // connection, not the Wi-Fi details.
     blockedPermissions: [
+      'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // Android 13 asks before an app may post notifications.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
@@ -78,7 +96,6 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-secure-store',
     'expo-image',
-    'expo-localization',
     // Carries userInterfaceStyle to the native root view, so the dark theme reaches it.
     'expo-system-ui',
     // Local notifications and their channel. No notification colour here: the messaging plugin
@@ -89,7 +106,8 @@ const config: ExpoConfig = {
       : []),
   ],
   // Its text is carried into the build's extra settings so the phone and the browser read it alike.
-  extra: { envAsset: envAssetText(process.env, readAsset) },
+  // hasMapsKey: without a key the native map refuses to start (platform/map_view shows a notice).
+  extra: { envAsset: envAssetText(process.env, readAsset), hasMapsKey: mapsKey !== '' },
 };
 
-export default config;
+export default withMapsKeyWarning(config, { hasKey: mapsKey !== '' });

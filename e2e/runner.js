@@ -44,7 +44,11 @@ async function main() {
     process.exit(1);
   }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.error('No web export in dist/. Run: npx expo export --platform web --output-dir dist');
+    const inRepo = path.relative(path.join(__dirname, '..'), DIST);
+    const folder = inRepo.startsWith('..') ? DIST : inRepo;
+    console.error(
+      `No web export in ${folder}/. Run: npm run export:web${process.env.E2E_DIST ? ` (with WEB_EXPORT_DIR=${process.env.E2E_DIST} and the same build settings)` : ''}`,
+    );
     process.exit(1);
   }
   for (const file of fs

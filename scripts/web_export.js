@@ -1,4 +1,5 @@
-// Exports the web build into dist/ when it is missing or older than the sources.
+// Exports the web build into dist/ when it is missing, older than the sources or made with other
+// build settings.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -7,7 +8,17 @@ const ROOT = path.join(__dirname, '..');
 // WEB_EXPORT_DIR lets parallel test runs (own ports, own base address) keep their own export.
 const DIST = path.resolve(ROOT, process.env.WEB_EXPORT_DIR || 'dist');
 const DIST_INDEX = path.join(DIST, 'index.html');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+// The settings the export was made with, beside it: a demo on other ports needs another export.
+const DIST_SETTINGS = path.join(DIST, '.build-settings.json');
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 // The browser build drops the exports nobody imports (react-native-paper's unused components
 // above all): Expo's tree shaking, which needs its graph optimisation. The phone build is left
@@ -26,8 +37,26 @@ function newestMtime(p) {
   return newest;
 }
 
+// What of the environment goes into the build: Expo inlines EXPO_PUBLIC_*, app.config.ts reads
+// the web build's port for the brand sign-in's redirect.
+function buildSettings(env = process.env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'E2E_WEB_PORT')
+      .sort()
+      .map((k) => [k, env[k]]),
+  );
+}
+
 function exportIsStale() {
   if (!fs.existsSync(DIST_INDEX)) return true;
+  let made;
+  try {
+    made = fs.readFileSync(DIST_SETTINGS, 'utf8');
+  } catch {
+    return true;
+  }
+  if (made !== JSON.stringify(buildSettings())) return true;
   const built = fs.statSync(DIST_INDEX).mtimeMs;
   return SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > built);
 }
@@ -45,12 +74,13 @@ function exportWeb({ dir = DIST, extraArgs = [] } = {}) {
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+  fs.writeFileSync(path.join(dir, '.build-settings.json'), JSON.stringify(buildSettings()));
 }
 
 function ensureWebExport() {
   if (exportIsStale()) exportWeb();
 }
 
-module.exports = { ensureWebExport, exportWeb, exportIsStale, DIST, WEB_BUILD_ENV };
+module.exports = { ensureWebExport, exportWeb, exportIsStale, buildSettings, DIST, WEB_BUILD_ENV };
 
 if (require.main === module) exportWeb();

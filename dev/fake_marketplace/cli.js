@@ -3,15 +3,21 @@
 const { startFakeMarketplace } = require('./server');
 const { DEMO_USER } = require('./seed');
 
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+/** `--port N`, `--host H`, `--latency MS`; the last of a repeated option wins, as in most tools. */
+function cliOptions(argv, env = {}) {
+  const option = (name, fallback) => {
+    const at = argv.lastIndexOf(`--${name}`);
+    return at >= 0 && argv[at + 1] ? argv[at + 1] : fallback;
+  };
+  return {
+    port: Number(option('port', env.PORT || 8787)),
+    host: option('host', '127.0.0.1'),
+    latencyMs: Number(option('latency', 0)),
+  };
 }
 
 async function main() {
-  const port = Number(option('port', process.env.PORT || 8787));
-  const host = option('host', '127.0.0.1');
-  const latencyMs = Number(option('latency', 0));
+  const { port, host, latencyMs } = cliOptions(process.argv.slice(2), process.env);
   const fake = await startFakeMarketplace({ host, port, latencyMs });
   console.log(`Fake marketplace listening on ${fake.url}`);
   console.log(`Demo sign-in: ${DEMO_USER.email} (or ${DEMO_USER.phone}) / ${DEMO_USER.password}`);
@@ -25,7 +31,11 @@ async function main() {
   process.once('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { cliOptions };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -4,7 +4,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // in the first screen's bundle. metro.config.js hands this family to paper too, so its own
 // glyphs (back arrow, check boxes, chevrons, the snack bar's close) stay here. A name the app
 // uses that is missing here fails the type check; add it with its code point from
-// @expo/vector-icons' glyphmaps/MaterialCommunityIcons.json.
+// @expo/vector-icons' glyphmaps/MaterialCommunityIcons.json, then run `npm run make:icon-fonts`:
+// the family's font (assets/fonts/) holds only these glyphs.
 export const materialCommunityGlyphs = {
   'arrow-left': 983117,
   'arrow-up': 983133,
@@ -40,7 +41,7 @@ export const materialCommunityGlyphs = {
 const MaterialCommunityIcons = createIconSet(
   materialCommunityGlyphs,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/material_community_icons.ttf'),
 );
 
 export default MaterialCommunityIcons;

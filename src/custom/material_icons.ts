@@ -2,7 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // Only the glyphs the app draws: the library's full glyph map weighs 43 KB in the first screen's
 // bundle. A name missing here fails the type check; add it with its code point from
-// @expo/vector-icons' glyphmaps/MaterialIcons.json.
+// @expo/vector-icons' glyphmaps/MaterialIcons.json, then run `npm run make:icon-fonts`:
+// the family's font (assets/fonts/) holds only these glyphs.
 export const materialGlyphs = {
   'access-time': 57746,
   'account-balance': 59471,
@@ -60,7 +61,7 @@ export const materialGlyphs = {
 const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/material_icons.ttf'),
 );
 
 export default MaterialIcons;

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import Constants from 'expo-constants';
 import { useRef, useState } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
@@ -10,8 +11,14 @@ import type {
   MapViewProps,
   MarkerIcon,
 } from './types';
+import { MissingKeyNotice } from './missing_key_notice';
 
 export type * from './types';
+
+/** Whether the build carries a Google Maps key (app.config.ts records it). */
+function hasMapsKey(): boolean {
+  return (Constants.expoConfig?.extra as { hasMapsKey?: unknown } | undefined)?.hasMapsKey === true;
+}
 
 const bundledStyle: unknown = require('../../../assets/map_style.json');
 
@@ -99,7 +106,7 @@ function GoogleMap(props: MapViewProps) {
 }
 
 export const mapView: MapViewFacility = {
-  MapView: GoogleMap,
+  MapView: (props) => (hasMapsKey() ? <GoogleMap {...props} /> : <MissingKeyNotice {...props} />),
   async loadMarkerIcon(asset: ImageSourcePropType, _devicePixelRatio: number): Promise<MarkerIcon> {
     // The picture is drawn at its bundled density; loading it first makes a missing file fail here.
     const loaded = await Asset.fromModule(asset as number).downloadAsync();

@@ -1,0 +1,13 @@
+// The import map of react-native-paper's babel plugin (babel.config.js): paper's own, plus the two
+// Material 3 themes it leaves out, which would otherwise import the package's index and with it
+// every component.
+const paper = require('react-native-paper/lib/mappings.json');
+
+module.exports = {
+  ...paper,
+  mappings: {
+    ...paper.mappings,
+    MD3LightTheme: { path: 'lib/module/styles/themes/v3/LightTheme', name: 'MD3LightTheme' },
+    MD3DarkTheme: { path: 'lib/module/styles/themes/v3/DarkTheme', name: 'MD3DarkTheme' },
+  },
+};
