@@ -1,15 +1,19 @@
 // `npm run bench:bundle`: the web export's main bundle against a bare Expo blank template,
-// by gzip size and by the time to the first screen in Chromium at 4x CPU throttle; then the
-// total of all chunks, the largest lazily loaded chunk and what weighs most in the main one.
+// by gzip size, by the time to the first painted text and by the time to the first screen a
+// courier can use on each of the three ways a start goes, in Chromium at 4x CPU throttle; then
+// the total of all chunks, the largest lazily loaded chunk and what weighs most in the main one.
 // "Main" is every script the page loads before a screen shows.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 
 const { findChromium, LAUNCH_ARGS } = require('../e2e/chromium');
+const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
+const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
 const { serveWeb } = require('../scripts/serve_web');
 const { exportWeb, WEB_BUILD_ENV } = require('../scripts/web_export');
 const { heaviest } = require('./source_map_sizes');
@@ -52,11 +56,65 @@ function median(xs) {
   return s[Math.floor(s.length / 2)];
 }
 
-async function firstScreenMs(browser, url) {
+/** The three ways a start goes: what the preference store holds, and the text that shows once the
+ * screen can be used (the dashboard's counts, not its ". . ." placeholders). */
+const STARTS = [
+  { name: 'first start', storage: {}, usable: 'Skip' },
+  {
+    name: 'onboarded, no session',
+    storage: { onboarding_completed: 'true' },
+    usable: 'Log in',
+  },
+  {
+    name: 'signed in',
+    storage: {
+      onboarding_completed: 'true',
+      access_token: JSON.stringify(DEMO_TOKEN),
+      is_logged_in: 'true',
+    },
+    usable: 'On The Way \\(\\d+\\)',
+  },
+];
+
+async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Time from navigation to the first frame that shows the start's usable text. A check at every
+ * animation frame reads the text without forcing a layout. */
+async function usableScreenMs(browser, url, start) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(
+    ({ storage, usable }) => {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      const pattern = new RegExp(usable);
+      const check = () => {
+        if (document.body && pattern.test(document.body.textContent || '')) {
+          window.__usableAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { storage: start.storage, usable: start.usable },
+  );
+  await page.goto(url, { waitUntil: 'load' });
+  const at = await page.waitForFunction(() => window.__usableAt ?? null, null, {
+    timeout: 60000,
+    polling: 50,
+  });
+  const ms = await at.jsonValue();
+  await context.close();
+  return ms;
+}
+
+async function firstScreenMs(browser, url) {
+  const { context, page } = await throttledPage(browser);
   await page.goto(url, { waitUntil: 'load' });
   // The first screen is up when the root has painted its first text.
   const fcp = await page.waitForFunction(
@@ -72,11 +130,11 @@ async function firstScreenMs(browser, url) {
   return ms;
 }
 
-/** The median first-screen time of each address, the addresses taking turns run by run. */
-async function firstScreenMedians(browser, urls) {
-  const times = urls.map(() => []);
+/** The median of each measure, the measures taking turns run by run. */
+async function medians(measures) {
+  const times = measures.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, url] of urls.entries()) times[k].push(await firstScreenMs(browser, url));
+    for (const [k, measure] of measures.entries()) times[k].push(await measure());
   }
   return times.map(median);
 }
@@ -87,7 +145,16 @@ async function main() {
     throw new Error(
       'No Chromium found on PATH or in CHROMIUM_PATH. Install it: apt-get install chromium',
     );
-  exportWeb({ dir: DIST, extraArgs: ['--source-maps'] });
+  // The signed-in start needs a marketplace: the fake, on a free port inlined into the export.
+  const fake = await startFakeMarketplace({ host: '127.0.0.1', port: 0 });
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+  Object.assign(process.env, { EXPO_PUBLIC_BASE_URL: fake.url, TMPDIR: tmp });
+  try {
+    exportWeb({ dir: DIST, extraArgs: ['--source-maps'] });
+  } catch (e) {
+    await fake.close();
+    throw e;
+  }
   // The template is built with the app's web build settings, so that the ratios compare like with like.
   const r = spawnSync(
     'npx',
@@ -106,15 +173,24 @@ async function main() {
   const blankServer = await serveWeb({ root: path.join(TEMPLATE, 'dist'), port: 0 });
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   try {
-    const [appMs, blankMs] = await firstScreenMedians(browser, [appServer.url, blankServer.url]);
+    const [appMs, blankMs, ...usableMs] = await medians([
+      () => firstScreenMs(browser, appServer.url),
+      () => firstScreenMs(browser, blankServer.url),
+      ...STARTS.map((start) => () => usableScreenMs(browser, appServer.url, start)),
+    ]);
     const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
     console.log('');
     console.log(
       `main bundle gzip: app ${kb(app.gzip)} (raw ${kb(app.raw)}), blank template ${kb(blank.gzip)} (raw ${kb(blank.raw)}), ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
     );
     console.log(
-      `first screen at 4x CPU throttle (median of ${RUNS}): app ${(appMs / 1000).toFixed(2)} s, blank template ${(blankMs / 1000).toFixed(2)} s, ratio ${(appMs / blankMs).toFixed(2)}`,
+      `first screen at 4x CPU throttle (median of ${RUNS}): app ${s(appMs)}, blank template ${s(blankMs)}, ratio ${(appMs / blankMs).toFixed(2)}`,
     );
+    for (const [k, start] of STARTS.entries())
+      console.log(
+        `first usable screen (${start.name}): app ${s(usableMs[k])}, blank template ${s(blankMs)}, ratio ${(usableMs[k] / blankMs).toFixed(2)}`,
+      );
     const all = chunks(DIST);
     const lazy = all.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip);
     const sum = (key) => all.reduce((n, c) => n + c[key], 0);
@@ -138,6 +214,8 @@ async function main() {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+    await fake.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 

@@ -15,7 +15,8 @@ import {
 } from './app_objects';
 import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { ThemeFade } from './custom/theme_fade';
-import { chooseLanguage, isRightToLeftLanguage } from './l10n/language_choice';
+import { chooseLanguage } from './l10n/language_choice';
+import { isRightToLeftLanguage } from './l10n/text_direction';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
 import { DialogHost, OverlayHost, ToastHost } from './navigation/hosts';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh */
 type Choice = typeof import('./language_choice');
 type Catalogue = typeof import('./i18n');
 
@@ -29,15 +28,5 @@ describe('the language choice', () => {
     expect(tr('cancel')).toBe('إلغاء');
     choice.chooseLanguage('en');
     expect(tr('cancel')).toBe('Cancel');
-  });
-
-  it.each([
-    ['en', false],
-    ['fr', false],
-    ['ar', true],
-    ['he', true],
-    ['fa-IR', true],
-  ])('lays %s out right to left: %s', (code, rtl) => {
-    expect(fresh().choice.isRightToLeftLanguage(code)).toBe(rtl);
   });
 });

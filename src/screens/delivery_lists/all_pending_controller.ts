@@ -3,14 +3,14 @@ import { Order, type OrderMiniResponse } from '@/data_model/order_mini_response'
 import { AppException } from '@/helpers/app_exception';
 import { CacheHelper } from '@/helpers/cache_helper';
 import { allPendingNextStep, type DeliveryListKind } from '@/helpers/delivery_status';
-import { mergeById, PagedList } from '@/helpers/paged_list';
+import { mergeById } from '@/helpers/paged_list';
 import { Sortable } from '@/helpers/sortable';
 import { tr } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';
 import { pushForResult } from '@/navigation/navigation_ref';
-import { ChangeNotifier } from '@/presenter/change_notifier';
 import { onPressStatusChange } from '@/widgets/status_change';
 import { loadFromService, type DeliveryPageLoader } from './delivery_list_controller';
+import { PagedOrders } from './paged_orders';
 
 export const ALL_PENDING_CACHE = 'all_pending_delivery_cache';
 const PENDING_KINDS: DeliveryListKind[] = ['assigned', 'picked_up', 'on_the_way'];
@@ -29,76 +29,45 @@ export function mergePendingPage(replies: readonly OrderMiniResponse[]): Order[]
 }
 
 /** The state of the all-pending list: one page is the three kinds' pages of that number. */
-export class AllPendingController extends ChangeNotifier {
+export class AllPendingController extends PagedOrders {
   // No menus here: the filters stay "All" for the screen's whole life.
   readonly selectedDatewiseSort = Sortable.getDatewiseSortList()[0];
   readonly selectedPaymentTypeSort = Sortable.getPaymentTypeSortList()[0];
   refreshing = false;
-  readonly paging: PagedList<Order>;
 
   private refreshes = 0;
 
-  constructor(load: DeliveryPageLoader = loadFromService) {
-    super();
-    const dateRange = this.selectedDatewiseSort?.key ?? '';
-    const paymentType = this.selectedPaymentTypeSort?.key ?? '';
-    this.paging = new PagedList<Order>({
-      name: 'all pending deliveries',
-      idOf: orderId,
-      load: async (page, current) => {
-        const replies: OrderMiniResponse[] = [];
-        for (const kind of PENDING_KINDS) {
-          if (!current()) break;
-          replies.push(await load(kind, dateRange, paymentType, page));
-        }
-        // The list counts what it shows.
-        return { rows: mergePendingPage(replies) };
-      },
-      onPage: async (page, rows) => {
-        if (page !== 1) return;
-        await CacheHelper.cacheData(ALL_PENDING_CACHE, {
-          data: rows.map((o) => Order.toJson(o)),
-          timestamp: Date.now(),
-        });
-      },
-      onFailure: (_page, e) =>
-        ToastComponent.showDialog(
-          `Error fetching pending deliveries: ${String(e)}`,
-          undefined,
-          3,
-          1,
-        ),
-    });
-    this.paging.subscribe(() => this.notifyListeners());
+  constructor(private readonly load: DeliveryPageLoader = loadFromService) {
+    super('all pending deliveries');
   }
 
-  get deliveryList(): Order[] {
-    return this.paging.rows;
+  protected async loadPage(page: number, current: () => boolean) {
+    const dateRange = this.selectedDatewiseSort?.key ?? '';
+    const paymentType = this.selectedPaymentTypeSort?.key ?? '';
+    const replies: OrderMiniResponse[] = [];
+    for (const kind of PENDING_KINDS) {
+      if (!current()) break;
+      replies.push(await this.load(kind, dateRange, paymentType, page));
+    }
+    // The list counts what it shows.
+    return { rows: mergePendingPage(replies) };
   }
-  get isInitial(): boolean {
-    return this.paging.isInitial;
+
+  protected async pageKept(page: number, rows: readonly Order[]) {
+    if (page !== 1) return;
+    await CacheHelper.cacheData(ALL_PENDING_CACHE, {
+      data: rows.map((o) => Order.toJson(o)),
+      timestamp: Date.now(),
+    });
   }
-  get page(): number {
-    return this.paging.page;
-  }
-  get totalData(): number {
-    return this.paging.total;
-  }
-  get showLoadingContainer(): boolean {
-    return this.paging.loadingMore;
+
+  protected pageFailed(_page: number, e: unknown) {
+    ToastComponent.showDialog(`Error fetching pending deliveries: ${String(e)}`, undefined, 3, 1);
   }
 
   start(): void {
     this.reset();
     this.paging.start();
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-  }
-
-  fetchData(): Promise<void> {
-    return this.paging.fetchPage();
   }
 
   clearCache(): Promise<void> {

@@ -2,14 +2,13 @@ import { ToastComponent } from '@/custom/toast_component';
 import type { Order, OrderMiniResponse } from '@/data_model/order_mini_response';
 import type { DeliveryListKind } from '@/helpers/delivery_status';
 import { log } from '@/helpers/log';
-import { PagedList } from '@/helpers/paged_list';
 import { Sortable } from '@/helpers/sortable';
 import { tr } from '@/l10n/i18n';
 import { push, pushForResult } from '@/navigation/navigation_ref';
-import { ChangeNotifier } from '@/presenter/change_notifier';
 import { DeliveryRepository } from '@/repositories/delivery_repository';
 import { onPressStatusChange } from '@/widgets/status_change';
 import type { DeliveryListConfig } from './delivery_list_configs';
+import { PagedOrders } from './paged_orders';
 
 export type DeliveryPageLoader = (
   kind: DeliveryListKind,
@@ -21,62 +20,41 @@ export type DeliveryPageLoader = (
 export const loadFromService: DeliveryPageLoader = (kind, dateRange, paymentType, page) =>
   new DeliveryRepository().getDeliveryListResponse(kind, dateRange, paymentType, page);
 
-const orderId = (o: Order) => o.id;
-
 /** The state of one delivery list: its pages, filters and changed orders. */
-export class DeliveryListController extends ChangeNotifier {
+export class DeliveryListController extends PagedOrders {
   readonly datewiseOptions = Sortable.getDatewiseSortList();
   readonly paymentTypeOptions = Sortable.getPaymentTypeSortList();
   selectedDatewiseSort: Sortable;
   selectedPaymentTypeSort: Sortable;
   changedOrderIds: number[] = [];
   locationOrders: Order[] = [];
-  readonly paging: PagedList<Order>;
 
   constructor(
     readonly config: DeliveryListConfig,
-    load: DeliveryPageLoader = loadFromService,
+    private readonly load: DeliveryPageLoader = loadFromService,
   ) {
-    super();
+    super(`${config.kind} deliveries`);
     this.selectedDatewiseSort = firstOf(this.datewiseOptions);
     this.selectedPaymentTypeSort = firstOf(this.paymentTypeOptions);
-    this.paging = new PagedList<Order>({
-      name: `${config.kind} deliveries`,
-      idOf: orderId,
-      load: async (page) => {
-        const reply = await load(
-          config.kind,
-          this.selectedDatewiseSort.key,
-          this.selectedPaymentTypeSort.key,
-          page,
-        );
-        const total = reply.meta?.total;
-        // A page without a count is no page this list can show.
-        if (total === undefined) throw new Error('the page came without meta.total');
-        return { rows: reply.data, total };
-      },
-      onPage: (_page, rows) => {
-        if (config.locations) this.getAvailableLocationOrders(rows);
-      },
-    });
-    this.paging.subscribe(() => this.notifyListeners());
   }
 
-  get deliveryList(): Order[] {
-    return this.paging.rows;
+  protected async loadPage(page: number) {
+    const reply = await this.load(
+      this.config.kind,
+      this.selectedDatewiseSort.key,
+      this.selectedPaymentTypeSort.key,
+      page,
+    );
+    const total = reply.meta?.total;
+    // A page without a count is no page this list can show.
+    if (total === undefined) throw new Error('the page came without meta.total');
+    return { rows: reply.data, total };
   }
-  get isInitial(): boolean {
-    return this.paging.isInitial;
+
+  protected pageKept(_page: number, rows: readonly Order[]) {
+    if (this.config.locations) this.getAvailableLocationOrders(rows);
   }
-  get page(): number {
-    return this.paging.page;
-  }
-  get totalData(): number {
-    return this.paging.total;
-  }
-  get showLoadingContainer(): boolean {
-    return this.paging.loadingMore;
-  }
+
   get isActive(): boolean {
     return this.paging.isActive;
   }
@@ -86,20 +64,12 @@ export class DeliveryListController extends ChangeNotifier {
     this.paging.start();
   }
 
-  dispose(): void {
-    this.paging.dispose();
-  }
-
   initSortableDefaults(): void {
     this.selectedDatewiseSort =
       this.datewiseOptions.find((o) => o.key === '') ?? firstOf(this.datewiseOptions);
     this.selectedPaymentTypeSort =
       this.paymentTypeOptions.find((o) => o.key === '') ?? firstOf(this.paymentTypeOptions);
     this.notifyListeners();
-  }
-
-  fetchData(): Promise<void> {
-    return this.paging.fetchPage();
   }
 
   private getAvailableLocationOrders(orders: readonly Order[]): void {
