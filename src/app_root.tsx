@@ -89,7 +89,10 @@ function ThemedApp() {
         >
           <RootNavigator />
         </NavigationContainer>
-        <ThemeFade backgroundColor={(dark ? darkNav : lightNav).colors.background} />
+        <ThemeFade
+          backgroundColor={(dark ? darkNav : lightNav).colors.background}
+          ease={themePresenter.easeChange}
+        />
         <OverlayHost />
         <DialogHost />
         <SnackBarHost />
