@@ -160,11 +160,8 @@ for (const [set, storage] of [
       'no spinner left on the seller pictures',
     );
     const before = (await glyphs(page)).length;
-    await page
-      .getByLabel('Seller Adjoa Boateng', { exact: true })
-      .first()
-      .getByText('Adjoa Boateng', { exact: true })
-      .click();
+    // A tap on the name, in the card's body.
+    await page.getByText('Adjoa Boateng', { exact: true }).first().click();
     await seeText(page, 'Shop Information');
     for (const label of ['Email', 'Phone', 'Address', 'City', 'Country', 'Shop Name']) {
       await seeText(page, label);

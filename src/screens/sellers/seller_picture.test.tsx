@@ -1,4 +1,4 @@
-import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { resetAppState, settle } from '../../../test/render_app';
@@ -16,11 +16,10 @@ async function show() {
 }
 
 describe('SellerPicture', () => {
-  it('spins, hidden from a reader, while the picture loads', async () => {
+  it('spins, named for a reader, while the picture loads', async () => {
     networkPictures.pending.add(uri);
     await show();
-    expect(spinner()).not.toBeNull();
-    expect(isHiddenFromAccessibility(spinner()!)).toBe(true);
+    expect(spinner()?.props.accessibilityLabel).toBe('Loading');
   });
 
   it.each([

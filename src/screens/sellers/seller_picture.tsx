@@ -31,14 +31,9 @@ function PersonIcon({ size }: { size: number }) {
 export function SellerPicture({ seller, size }: { seller: Seller; size: number }) {
   const uri = pictureOf(seller);
   const frame = { width: size, height: size, borderRadius: size / 2 };
-  // The spinner only decorates a picture that itself has no text; a reader skips both.
   const spinner = (
-    <View
-      style={[StyleSheet.absoluteFill, styles.center]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <ActivityIndicator size="small" color={MyTheme.accent_color} />
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
+      <ActivityIndicator size="small" color={MyTheme.accent_color} accessibilityLabel="Loading" />
     </View>
   );
   return (
