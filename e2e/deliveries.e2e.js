@@ -251,3 +251,53 @@ test("the completed list's menus reload it with both choices", async ({ page, fa
   const last = listRequests(fake, 'completed').pop();
   assert(last.query.page === '1', `page ${last.query.page}`);
 });
+
+/** The WCAG contrast of two computed colours ('rgb(…)'). */
+function contrast(a, b) {
+  const lum = (c) => {
+    const [r, g, bl] = c
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map((v) => {
+        const s = Number(v) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+test('in dark, the all-pending list shows "No more deliveries" readable on its white band', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
+  await openApp(page, appUrl, { ...SIGNED_IN, app_theme_mode: '"dark"' });
+  await page.getByText('Pending Deliveries', { exact: true }).first().click();
+  await seeText(page, /^All Pending \(\d+\)$/);
+  // Page 1 asks the three kinds in turn; the next page then waits at the server, so the band
+  // stays while it loads.
+  await waitFor(() => listRequests(fake, 'on_the_way').length > 0, 15000, 'the whole page 1');
+  fake.setFault({ mode: 'slow', path: '/api/v2/delivery-boy/deliveries/', delayMs: 4000 });
+  const band = page.getByText('No more deliveries', { exact: true });
+  await page.mouse.move(195, 500);
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return band.isVisible();
+    },
+    15000,
+    'the end band',
+  );
+  const [text, under] = await band.evaluate((el) => [
+    getComputedStyle(el).color,
+    getComputedStyle(el.parentElement).backgroundColor,
+  ]);
+  assert(under === 'rgb(255, 255, 255)', `the band is ${under}`);
+  const ratio = contrast(text, under);
+  assert(ratio >= 3, `"No more deliveries" in ${text} on ${under}: ${ratio.toFixed(2)}:1`);
+  await assertAccessible(page, 'the dark all-pending list while its next page loads');
+  fake.setFault(null);
+  await band.waitFor({ state: 'hidden', timeout: 15000 });
+});

@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { auditPage } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -11,8 +12,8 @@ const SIGNED_IN = {
 };
 
 /** Signed in, from the dashboard's drawer to the seller connections. */
-async function openSellers(page, appUrl) {
-  await openApp(page, appUrl, SIGNED_IN);
+async function openSellers(page, appUrl, storage = {}) {
+  await openApp(page, appUrl, { ...SIGNED_IN, ...storage });
   await page.getByLabel('Open menu').first().click();
   await page
     .getByText('Connect with Sellers', { exact: true })
@@ -158,3 +159,43 @@ test('an accept whose answer breaks off ends with its notice and the error state
   );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
+
+/** The glyphs the icon fonts draw on the page ("?" for a name the font lacks). */
+const glyphs = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => /material/.test(getComputedStyle(el).fontFamily))
+      .map((el) => el.textContent),
+  );
+
+for (const [set, storage] of [
+  ['light', {}],
+  ['dark', { app_theme_mode: '"dark"' }],
+]) {
+  test(`in ${set}, a seller's details sheet draws every row icon and no spinner stays under a picture`, async ({
+    page,
+    appUrl,
+  }) => {
+    await openSellers(page, appUrl, storage);
+    // Every picture has loaded or fallen back: none keeps its spinner.
+    await waitFor(
+      async () => (await page.locator('[role="progressbar"]').count()) === 0,
+      15000,
+      'no spinner left on the seller pictures',
+    );
+    const before = (await glyphs(page)).length;
+    // A tap on the name, in the card's body.
+    await page.getByText('Adjoa Boateng', { exact: true }).first().click();
+    await seeText(page, 'Shop Information');
+    for (const label of ['Email', 'Phone', 'Address', 'City', 'Country', 'Shop Name']) {
+      await seeText(page, label);
+    }
+    const drawn = await glyphs(page);
+    // Six detail rows and the shop's two, each with its icon.
+    assert(drawn.length >= before + 8, `${drawn.length - before} icons in the sheet`);
+    assert(!drawn.includes('?'), `icons drawn as "?": ${drawn.filter((g) => g === '?').length}`);
+    // The sheet's labels and values stand out from the card colour of the set.
+    const contrast = (await auditPage(page)).filter((v) => v.id === 'color-contrast');
+    assert(contrast.length === 0, `contrast in the sheet: ${JSON.stringify(contrast)}`);
+  });
+}

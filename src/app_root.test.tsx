@@ -74,6 +74,26 @@ describe('the app root', () => {
     }
   });
 
+  it.each([
+    ['a stored dark choice', 'dark', 'light'],
+    ['a stored system choice on a dark device', 'system', 'dark'],
+  ] as const)('applies %s at start at once, without a fade', async (_, stored, device) => {
+    scheme = device;
+    await preferences.setString('app_theme_mode', JSON.stringify(stored));
+    // Time stands still, so no fade can have ended before the look.
+    jest.useFakeTimers();
+    try {
+      render(<MyApp objects={objects} />);
+      await act(async () => {
+        await objects.themePresenter.loaded;
+      });
+      expect(MyTheme.backgroundColor).toBe('#121212');
+      expect(screen.queryByTestId('theme-fade', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sets the texts of its screens in Source Sans Pro', async () => {
     render(<MyApp objects={objects} />);
     expect(await screen.findByText('Welcome to Tovrin Delivery')).toBeTruthy();

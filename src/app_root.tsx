@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the push service is required when it starts */
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   type AppObjects,
 } from './app_objects';
 import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
+import { LayoutDirection } from './custom/app_text';
 import { ThemeFade } from './custom/theme_fade';
 import { chooseLanguage } from './l10n/language_choice';
 import { isRightToLeftLanguage } from './l10n/text_direction';
@@ -34,6 +35,21 @@ const lightNav = buildNavigationTheme(AppThemeData.light());
 const darkNav = buildNavigationTheme(AppThemeData.dark());
 const lightVisual = buildVisualTheme(AppThemeData.light());
 const darkVisual = buildVisualTheme(AppThemeData.dark());
+
+/** The root view, laid out in the language's direction. */
+function DirectedRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+  const direction = rtl ? 'rtl' : 'ltr';
+  // react-native-web resolves start and end (margins, paddings, insets) by the nearest `dir`
+  // above a view, not by the style's direction, and is left to right without one.
+  const web = Platform.OS === 'web' ? { dir: direction } : {};
+  return (
+    <LayoutDirection.Provider value={direction}>
+      <View testID="app-root" style={[styles.root, { direction }]} {...web}>
+        {children}
+      </View>
+    </LayoutDirection.Provider>
+  );
+}
 
 function ThemedApp() {
   const themePresenter = useThemePresenter();
@@ -65,7 +81,7 @@ function ThemedApp() {
 
   return (
     <VisualThemeContext.Provider value={dark ? darkVisual : lightVisual}>
-      <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <DirectedRoot rtl={rtl}>
         <NavigationContainer
           ref={navigationRef}
           theme={dark ? darkNav : lightNav}
@@ -74,12 +90,15 @@ function ThemedApp() {
         >
           <RootNavigator />
         </NavigationContainer>
-        <ThemeFade backgroundColor={(dark ? darkNav : lightNav).colors.background} />
+        <ThemeFade
+          backgroundColor={(dark ? darkNav : lightNav).colors.background}
+          ease={themePresenter.easeChange}
+        />
         <OverlayHost />
         <DialogHost />
         <SnackBarHost />
         <ToastHost />
-      </View>
+      </DirectedRoot>
     </VisualThemeContext.Provider>
   );
 }

@@ -23,6 +23,7 @@ export const materialGlyphs = {
   directions: 58670,
   'done-all': 59511,
   edit: 58313,
+  email: 57534,
   'error-outline': 57345,
   'exit-to-app': 59513,
   'fit-screen': 59920,
@@ -34,8 +35,10 @@ export const materialGlyphs = {
   'light-mode': 58648,
   list: 59542,
   'local-shipping': 58712,
+  'location-city': 59377,
   'location-on': 57544,
   map: 58715,
+  'markunread-mailbox': 59547,
   menu: 58834,
   'my-location': 58716,
   notifications: 59380,
@@ -44,6 +47,7 @@ export const materialGlyphs = {
   people: 59387,
   person: 59389,
   phone: 57549,
+  public: 59403,
   'radio-button-checked': 59447,
   'radio-button-unchecked': 59446,
   refresh: 58837,
@@ -54,9 +58,13 @@ export const materialGlyphs = {
   'shopping-cart': 59596,
   store: 59601,
   'thumb-up': 59612,
+  verified: 61302,
   visibility: 59636,
   'visibility-off': 59637,
 };
+
+/** A glyph this family draws: what every MaterialIcons name is typed as. */
+export type MaterialIconName = keyof typeof materialGlyphs;
 
 const MaterialIcons = createIconSet(
   materialGlyphs,

@@ -31,6 +31,17 @@ describe('the theme-change fade', () => {
     expect(screen.queryByTestId('theme-fade', HIDDEN)).toBeNull();
   });
 
+  it('shows a change it is not to ease at once, and eases the next one', () => {
+    const fade = () => screen.queryByTestId('theme-fade', HIDDEN);
+    const { rerender } = render(<ThemeFade backgroundColor="#FFFFFF" ease={false} />);
+    rerender(<ThemeFade backgroundColor="#121212" ease={false} />);
+    expect(fade()).toBeNull();
+    rerender(<ThemeFade backgroundColor="#FFFFFF" />);
+    expect(StyleSheet.flatten(fade()?.props.style).backgroundColor).toBe('#121212');
+    act(() => jest.advanceTimersByTime(THEME_CHANGE_MS + 50));
+    expect(fade()).toBeNull();
+  });
+
   it('fades from the latest colour when the theme changes again mid-fade', () => {
     const { rerender } = render(<ThemeFade backgroundColor="#FFFFFF" />);
     rerender(<ThemeFade backgroundColor="#121212" />);

@@ -23,6 +23,11 @@ export function usePlatformBrightness(): Brightness {
 export class ThemePresenter extends ChangeNotifier {
   themeMode: AppThemeMode = AppThemeMode.light;
   themeData: AppThemeData = AppThemeData.light();
+  /**
+   * Whether the set last changed at the courier's hand, which eases in; the start-up load of the
+   * stored mode applies it at once.
+   */
+  easeChange = false;
   /** Settles when the stored mode has been applied (tests wait on it). */
   readonly loaded: Promise<void>;
 
@@ -45,10 +50,15 @@ export class ThemePresenter extends ChangeNotifier {
         : stored === 'light'
           ? AppThemeMode.light
           : AppThemeMode.system;
-    this.setThemeMode(mode);
+    this.apply(mode, undefined, false);
   }
 
   setThemeMode(mode: AppThemeMode, brightness?: Brightness): void {
+    this.apply(mode, brightness, true);
+  }
+
+  private apply(mode: AppThemeMode, brightness: Brightness | undefined, ease: boolean): void {
+    this.easeChange = ease;
     this.themeMode = mode;
     app_theme_mode.$ = mode;
     if (mode === AppThemeMode.light) this.themeData = AppThemeData.light();

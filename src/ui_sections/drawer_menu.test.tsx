@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appObjects, AppObjectsProvider } from '../app_objects';
@@ -21,8 +22,9 @@ import { navigationRef } from '../navigation/navigation_ref';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screenTable } from '../navigation/screen_table';
 import { toastStore } from '../navigation/toasts';
+import { networkPictures } from '../platform/network_picture/fake';
 import { resetAppState, serveByPath, shownToasts, stackNames } from '../../test/render_app';
-import { MainDrawer } from './drawer_menu';
+import { MainDrawer, UserPicture } from './drawer_menu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The screens the rows open are only named here; the tab shell is the real one.
@@ -162,6 +164,30 @@ describe('the drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Dashboard'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
+  });
+
+  const avatar = 'http://127.0.0.1/images/avatars/courier.png';
+  // The profile placeholder is the header picture's only still picture.
+  const placeholders = () => screen.UNSAFE_getByType(UserPicture).findAllByType(Image).length;
+  it.each([
+    ['while the picture loads', () => networkPictures.pending.add(avatar), 1, false],
+    ['once it has loaded', () => {}, 0, true],
+    ['once it has failed', () => networkPictures.failing.add(avatar), 1, false],
+  ])('shows the header placeholder %s', async (_what, arrange, shown, picture) => {
+    signIn();
+    arrange();
+    await openDrawer();
+    expect(placeholders()).toBe(shown);
+    expect(screen.queryByTestId(avatar) !== null).toBe(picture);
+  });
+
+  it('takes the placeholder away when the picture lands', async () => {
+    signIn();
+    networkPictures.pending.add(avatar);
+    await openDrawer();
+    act(() => networkPictures.land(avatar));
+    expect(placeholders()).toBe(0);
+    expect(screen.getByTestId(avatar)).toBeTruthy();
   });
 });
 

@@ -262,15 +262,17 @@ export function UserPicture({ uri, size, alt }: { uri: string; size: number; alt
   );
   return (
     <View style={[circle, styles.picture, { backgroundColor: MyTheme.light_grey }]}>
-      {placeholder}
       {uri !== '' ? (
         <NetworkPicture
           uri={uri}
           alt={alt}
           style={[StyleSheet.absoluteFill, circle]}
+          loading={placeholder}
           fallback={placeholder}
         />
-      ) : null}
+      ) : (
+        placeholder
+      )}
     </View>
   );
 }

@@ -8,4 +8,9 @@ export interface NetworkPictureProps {
   style?: StyleProp<ViewStyle>;
   /** Shown instead of the picture when it cannot be loaded. */
   fallback: ReactNode;
+  /**
+   * Shown before the picture (laid out by the caller, as a sibling before it) until the picture
+   * has loaded, then gone, so that it never shows through a picture with transparency.
+   */
+  loading?: ReactNode;
 }

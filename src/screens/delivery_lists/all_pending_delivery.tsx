@@ -232,9 +232,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
             pointerEvents="none"
             style={[styles.loadingBar, { bottom: 16 + (barSpace || insets.bottom) }]}
           >
-            <Text style={[styles.loadingText, { color: MyTheme.textColor }]}>
-              No more deliveries
-            </Text>
+            <Text style={styles.loadingText}>No more deliveries</Text>
           </View>
         ) : null}
       </View>
@@ -283,5 +281,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 2,
   },
-  loadingText: { fontSize: 14, fontWeight: '500' },
+  // The band stays white in both sets, so its text keeps the light set's colour (9:1).
+  loadingText: { fontSize: 14, fontWeight: '500', color: '#494949' },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
+import { AppThemeData } from '../../models/app_theme_data';
+import { MyTheme } from '../../my_theme';
 import { user_id } from '../../helpers/shared_value_helper';
 import { goBack, navigationRef } from '../../navigation/navigation_ref';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -14,6 +16,7 @@ import {
   topRoute,
 } from '../../../test/render_app';
 import { emptyReplies, failedRequests, unreadableBodies } from '../../../test/bad_replies';
+import { textContrast } from '../../../test/contrast';
 
 const SUMMARY = '/delivery-boy/dashboard-summary/7';
 const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
@@ -390,5 +393,17 @@ describe('on return from another screen', () => {
         expect(summaries()).toBe(reloads ? 2 : 1);
       },
     );
+  });
+});
+
+describe('the dashboard in each colour set', () => {
+  it.each([
+    ['light', AppThemeData.light()],
+    ['dark', AppThemeData.dark()],
+  ])('writes "Picked (n)" at 3:1 or more on the %s page', async (_, set) => {
+    MyTheme.setCurrentTheme(set);
+    open();
+    const picked = await screen.findByText('Picked (12)');
+    expect(textContrast(picked, set.backgroundColor)).toBeGreaterThanOrEqual(3);
   });
 });

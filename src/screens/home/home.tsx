@@ -65,11 +65,13 @@ function Tile({
 
 function Circle({
   color,
+  labelColor = color,
   icon,
   label,
   onPress,
 }: {
   color: string;
+  labelColor?: string;
   icon: React.ReactNode;
   label: string;
   onPress: () => void;
@@ -82,12 +84,18 @@ function Circle({
       style={styles.circleCell}
     >
       <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.circleLabel, { color }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.circleLabel, { color: labelColor }]}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
+
+const PICKED_ON_DARK = '#29A383';
 
 const picture = (source: ImageSourcePropType, tint: string, size = 28) => (
   <Image
@@ -175,6 +183,8 @@ export function Home() {
     },
     {
       color: MyTheme.green,
+      // The design's green is 1.5:1 on the dark page; its label takes a lighter green (5.9:1).
+      labelColor: MyTheme.brightness === 'dark' ? PICKED_ON_DARK : MyTheme.green,
       icon: picture(require('../../../assets/press.png'), '#FFFFFF', 26),
       label: `${t('picked')} (${texts.picked})`,
       onPress: () => dashboard.openThenReload('PickedDelivery'),
@@ -263,6 +273,7 @@ export function Home() {
               <Circle
                 key={c.label}
                 color={c.color}
+                labelColor={c.labelColor}
                 icon={c.icon}
                 label={c.label}
                 onPress={c.onPress}

@@ -207,9 +207,8 @@ export function ProductsCard({ items }: { items: OrderItem[] }) {
       <View style={[styles.productsHeader, { backgroundColor: withAlpha(MyTheme.red, 0.1) }]}>
         <MaterialCommunityIcons name="shopping" size={20} color={MyTheme.red} />
         <Text style={[styles.productsTitle, { color: MyTheme.red }]}>{t('ordered_product')}</Text>
-        <Text
-          style={{ color: withAlpha(MyTheme.red, 0.7), fontSize: 12 }}
-        >{`${items.length} items`}</Text>
+        {/* The full red: at 70 % it fades below 3:1 on the header's tint in both sets. */}
+        <Text style={{ color: MyTheme.red, fontSize: 12 }}>{`${items.length} items`}</Text>
       </View>
       {items.map((item, i) => (
         <ProductLine key={i} item={item} />

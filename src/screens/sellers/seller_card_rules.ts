@@ -1,3 +1,5 @@
+import type { MaterialIconName } from '@/custom/material_icons';
+
 import type { Seller } from '../../data_model/seller_delivery_boy_response';
 import { MyTheme } from '../../my_theme';
 
@@ -110,13 +112,19 @@ export function verificationText(seller: Seller): string {
   return seller.shop?.verification_status === 1 ? 'Verified' : 'Not Verified';
 }
 
+export interface SellerDetailRow {
+  icon: MaterialIconName;
+  label: string;
+  value: string;
+}
+
 /** The details sheet's rows: label and value, in order. */
-export function detailRows(seller: Seller): { icon: string; label: string; value: string }[] {
-  const rows: { icon: string; label: string; value: string }[] = [
+export function detailRows(seller: Seller): SellerDetailRow[] {
+  const rows: SellerDetailRow[] = [
     { icon: 'email', label: 'Email', value: seller.email ?? 'Not provided' },
     { icon: 'phone', label: 'Phone', value: seller.phone ?? 'Not provided' },
   ];
-  const optional: [string, string, string | undefined][] = [
+  const optional: [MaterialIconName, string, string | undefined][] = [
     ['location-on', 'Address', seller.address],
     ['location-city', 'City', seller.city],
     ['map', 'State', seller.state],

@@ -1,5 +1,4 @@
 import MaterialIcons from '@/custom/material_icons';
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
@@ -8,15 +7,13 @@ import type { Seller } from '../../data_model/seller_delivery_boy_response';
 import { MyTheme } from '../../my_theme';
 import { overlays, type OverlayEntry } from '../../navigation/overlays';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { detailRows, verificationText } from './seller_card_rules';
+import { detailRows, verificationText, type SellerDetailRow } from './seller_card_rules';
 import { SellerPicture } from './seller_picture';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-function DetailRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+function DetailRow({ icon, label, value }: SellerDetailRow) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon as IconName} size={22} color={MyTheme.accent_color} />
+      <MaterialIcons name={icon} size={22} color={MyTheme.accent_color} />
       <View style={styles.rowText}>
         <Text style={[styles.label, { color: MyTheme.grey_153 }]}>{label}</Text>
         <Text style={[styles.value, { color: MyTheme.textColor }]}>{value}</Text>

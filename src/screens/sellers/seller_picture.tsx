@@ -27,21 +27,27 @@ function PersonIcon({ size }: { size: number }) {
   );
 }
 
-/** The seller's picture in a round frame: a spinner under it while it loads, a person icon without one. */
+/** The seller's picture in a round frame: a spinner while it loads, a person icon without one. */
 export function SellerPicture({ seller, size }: { seller: Seller; size: number }) {
   const uri = pictureOf(seller);
   const frame = { width: size, height: size, borderRadius: size / 2 };
+  const spinner = (
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
+      <ActivityIndicator size="small" color={MyTheme.accent_color} accessibilityLabel="Loading" />
+    </View>
+  );
   return (
     <View style={[styles.frame, frame, { backgroundColor: accentTint() }]}>
       {uri === undefined ? (
         <PersonIcon size={size} />
       ) : (
-        <>
-          <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size="small" color={MyTheme.accent_color} />
-          </View>
-          <NetworkPicture uri={uri} alt="" style={frame} fallback={<PersonIcon size={size} />} />
-        </>
+        <NetworkPicture
+          uri={uri}
+          alt=""
+          style={frame}
+          loading={spinner}
+          fallback={<PersonIcon size={size} />}
+        />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import {
   renderStack,
@@ -13,6 +13,7 @@ import { app_language, app_mobile_language } from '../../helpers/shared_value_he
 import { goBack } from '../../navigation/navigation_ref';
 import * as restart from '../../navigation/restart';
 import { toasts } from '../../navigation/toasts';
+import { networkPictures } from '../../platform/network_picture/fake';
 import { preferences } from '../../platform/preferences/fake';
 
 const languages = [
@@ -105,6 +106,21 @@ describe('ChangeLanguage', () => {
     await markMoved();
     expect([app_language.$, app_mobile_language.$]).toEqual(['fa', null]);
     expect(objects.languagePresenter.locale.languageCode).toBe('en');
+  });
+
+  // The placeholder is a card's only still picture.
+  const placeholders = (card: string) => screen.getByLabelText(card).findAllByType(Image).length;
+  it.each([
+    ['while the flag loads', () => networkPictures.pending.add('https://x/en.png'), 1, false],
+    ['once it has loaded', () => {}, 0, true],
+    ['once it has failed', () => networkPictures.failing.add('https://x/en.png'), 1, false],
+  ])('shows the placeholder of a card %s', async (_what, arrange, shown, picture) => {
+    arrange();
+    await open();
+    expect(placeholders('English - en - en')).toBe(shown);
+    expect(screen.queryByTestId('https://x/en.png') !== null).toBe(picture);
+    // Without a picture address the placeholder stays.
+    expect(placeholders('Persian - fa - ')).toBe(1);
   });
 
   it('says "No language is Added" for an empty list', async () => {

@@ -27,8 +27,13 @@ function LanguagePicture({ uri }: { uri?: string }) {
   // The placeholder shows until the picture above it has loaded, and stays when it cannot.
   return (
     <View style={styles.picture}>
-      <Image source={placeholder} style={StyleSheet.absoluteFill} />
-      <NetworkPicture uri={uri} alt="" style={styles.picture} fallback={still} />
+      <NetworkPicture
+        uri={uri}
+        alt=""
+        style={styles.picture}
+        loading={<Image source={placeholder} style={StyleSheet.absoluteFill} />}
+        fallback={still}
+      />
     </View>
   );
 }
