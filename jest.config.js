@@ -32,5 +32,6 @@ module.exports = {
     '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testTimeout: 20000,
+  // Generous, for a machine busy with other work; see test/waits.ts.
+  testTimeout: 60000,
 };

@@ -1,0 +1,9 @@
+/**
+ * How long a test waits for a state it expects (findBy, waitFor) before it fails. A busy machine
+ * can take seconds for what takes milliseconds alone; a wait that passes ends as soon as its
+ * state holds, so only a failing test pays the whole time.
+ */
+export const STATE_WAIT_MS = 15000;
+
+/** A test's own limit: several such waits in a row, on the same busy machine. */
+export const TEST_TIMEOUT_MS = 60000;
