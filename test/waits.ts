@@ -3,7 +3,5 @@
  * can take seconds for what takes milliseconds alone; a wait that passes ends as soon as its
  * state holds, so only a failing test pays the whole time.
  */
-export const STATE_WAIT_MS = 15000;
+export const STATE_WAIT_MS = 30000;
 
-/** A test's own limit: several such waits in a row, on the same busy machine. */
-export const TEST_TIMEOUT_MS = 60000;
