@@ -4,4 +4,3 @@
  * state holds, so only a failing test pays the whole time.
  */
 export const STATE_WAIT_MS = 30000;
-
