@@ -32,5 +32,10 @@ module.exports = {
     '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testTimeout: 20000,
+  // A test makes several waits for a state in a row (test/waits.ts), on a machine that may be busy
+  // with other work: a cold first run there takes ten times as long as alone.
+  testTimeout: 180000,
+  // Half the cores: CI shares the machine with other work, and a worker starved of CPU takes longer
+  // to render, answer its in-process fake and even to exit than the runner allows.
+  maxWorkers: '50%',
 };

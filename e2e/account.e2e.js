@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assert, openApp, seeText, waitFor } = require('./helpers');
+const { assert, openApp, seeText, steadyBox, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 
@@ -17,9 +17,9 @@ const field = (page, label) => page.locator(`[aria-label="${label}"]:visible`).f
 
 async function openMenu(page) {
   await field(page, 'Open menu').click();
-  await field(page, 'Dashboard').waitFor({ state: 'visible', timeout: 5000 });
+  await field(page, 'Dashboard').waitFor({ state: 'visible' });
   // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await steadyBox(field(page, 'Dashboard'));
 }
 
 async function signInOnLogin(page, email) {

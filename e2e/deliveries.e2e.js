@@ -1,6 +1,6 @@
 const { test } = require('./runner');
 const { assertAccessible } = require('./axe');
-const { assert, openApp, seeText, waitFor } = require('./helpers');
+const { assert, openApp, seeText, steadyBox, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
 
@@ -21,10 +21,10 @@ async function pickFromMenu(page, menu, option) {
   const anchor = await page.getByLabel(menu).first().boundingBox();
   await page.getByLabel(menu).first().click();
   const item = page.getByText(option, { exact: true }).filter({ visible: true }).first();
-  await item.waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(400);
-  // A tap where the option shows: the open menu keeps the page from scrolling it "into view".
-  const box = await item.boundingBox();
+  await item.waitFor({ state: 'visible' });
+  // A tap where the option shows once the menu has opened: the open menu keeps the page from
+  // scrolling it "into view".
+  const box = await steadyBox(item);
   // The menu opens over its anchor, not somewhere else on the page.
   assert(
     box.y < anchor.y + anchor.height + 200 &&
@@ -185,9 +185,9 @@ test('a sideways drag opens the drawer; the chevron returns the shell to its das
   for (let x = 60; x <= 320; x += 20) await touch('touchMove', x);
   await touch('touchEnd', 320);
   const close = page.getByLabel('Close menu', { exact: true }).last();
-  await close.waitFor({ state: 'visible', timeout: 5000 });
+  await close.waitFor({ state: 'visible' });
   await close.click();
-  await page.waitForTimeout(400);
+  await close.waitFor({ state: 'hidden' });
   await page.getByLabel('Back').first().click();
   await seeText(page, 'My Earnings');
 });
@@ -231,7 +231,7 @@ test("the completed list's menus reload it with both choices", async ({ page, fa
     'the completed cards',
   );
   // The screen slides in; a menu opened while it moves closes again.
-  await page.waitForTimeout(1000);
+  await steadyBox(page.getByLabel('Date range').first());
   await assertAccessible(page, 'the completed list');
   await pickFromMenu(page, 'Date range', 'This Month');
   await waitFor(

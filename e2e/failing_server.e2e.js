@@ -93,7 +93,7 @@ test(
     await seeText(page, 'Dashboard', 15000);
     assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
   },
-  { timeoutMs: 90000 },
+  { timeoutMs: 240000 },
 );
 
 test('a reset-code request answered with an error page shows the failure toast, and the next try goes on', async ({

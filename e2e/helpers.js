@@ -1,5 +1,9 @@
 // Shared steps of the browser tests. Things are found by visible text and accessibility labels.
 
+// How long a step waits for what it expects. Generous: the machine may be busy with other work, and
+// a step that passes ends as soon as its state shows.
+const WAIT_MS = 30000;
+
 /** Opens the app on a clean profile; `storage` pre-fills the preference store (key → stored text). */
 async function openApp(page, appUrl, storage = {}) {
   if (Object.keys(storage).length > 0) {
@@ -13,14 +17,14 @@ async function openApp(page, appUrl, storage = {}) {
 }
 
 /** Waits until the text shows (exact, or a RegExp). */
-async function seeText(page, text, timeout = 15000) {
+async function seeText(page, text, timeout = WAIT_MS) {
   const locator =
     typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
   await locator.first().waitFor({ state: 'visible', timeout });
   return locator.first();
 }
 
-async function waitFor(predicate, timeout = 10000, what = 'condition') {
+async function waitFor(predicate, timeout = WAIT_MS, what = 'condition') {
   const until = Date.now() + timeout;
   for (;;) {
     const value = await predicate();
@@ -30,8 +34,26 @@ async function waitFor(predicate, timeout = 10000, what = 'condition') {
   }
 }
 
+/** Waits until the element has stopped moving (the same box on two looks in a row); its box. */
+async function steadyBox(locator, timeout = WAIT_MS) {
+  let last = null;
+  return waitFor(
+    async () => {
+      const box = await locator.boundingBox();
+      const same =
+        box !== null &&
+        last !== null &&
+        ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5);
+      last = box;
+      return same ? box : null;
+    },
+    timeout,
+    'the element to stop moving',
+  );
+}
+
 function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-module.exports = { openApp, seeText, waitFor, assert };
+module.exports = { openApp, seeText, waitFor, steadyBox, assert, WAIT_MS };

@@ -19,8 +19,9 @@ const { findChromium, LAUNCH_ARGS } = require('./chromium');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const tests = [];
 
+// A journey's own limit: many steps, each of which may wait long on a busy machine.
 function test(name, fn, options = {}) {
-  tests.push({ name, fn, file: currentFile, timeoutMs: options.timeoutMs ?? 60000 });
+  tests.push({ name, fn, file: currentFile, timeoutMs: options.timeoutMs ?? 180000 });
 }
 let currentFile = '';
 

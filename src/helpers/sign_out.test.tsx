@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { withFakeMarketplace } from '../../test/fake_marketplace_session';
+import { STATE_WAIT_MS } from '../../test/waits';
 import { appObjects } from '../app_objects';
 import { renderScreen, resetAppState, shownToasts, stackNames } from '../../test/render_app';
 import { AddressRepository } from '../repositories/address_repository';
@@ -12,7 +13,7 @@ const { DEMO_TOKEN, DEMO_USER } = require('../../dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace();
 
-async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
+async function until(done: () => boolean, timeoutMs = STATE_WAIT_MS): Promise<void> {
   for (const end = Date.now() + timeoutMs; !done() && Date.now() < end;) {
     await new Promise((r) => setTimeout(r, 10));
   }

@@ -223,9 +223,7 @@ describe('the all-pending screen against the fake marketplace', () => {
     expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Mark as picked'));
     fireEvent.press(await screen.findByLabelText('Confirm'));
-    await waitFor(() => expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(2), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getAllByLabelText('Mark as On The Way')).toHaveLength(2));
     expect(toastText()).toEqual(['Delivery status changed to Picked Up']);
     expect(screen.getAllByText('Picked Up').length).toBeGreaterThan(0);
   });
