@@ -39,8 +39,9 @@ export function useOrderDetails(id: number) {
   const [orderItems, setOrderItems] = useState<OrderItem[]>([]);
   const [itemsLoaded, setItemsLoaded] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
-  // A first load that fails leaves nothing to show: the screen says so and offers "Retry".
-  const [failed, setFailed] = useState(false);
+  // Each request's failure stays with its own part: what the other request loaded stays shown.
+  const [detailsFailed, setDetailsFailed] = useState(false);
+  const [itemsFailed, setItemsFailed] = useState(false);
   const generation = useRef(0);
   const mounted = useRef(true);
 
@@ -56,7 +57,11 @@ export function useOrderDetails(id: number) {
     const reply = await new OrderRepository().getOrderDetails(id);
     if (!isCurrent(g)) return;
     const first = reply.data[0];
-    if (!first) throw new Error('the reply holds no order');
+    // No order in the reply: its parts keep their placeholders.
+    if (!first) {
+      log(`order ${id} details came without the order`);
+      return;
+    }
     setOrder(first);
     setStepIndex(first.delivery_status);
   }, [id, isCurrent, setStepIndex]);
@@ -69,15 +74,37 @@ export function useOrderDetails(id: number) {
     setItemsLoaded(true);
   }, [id, isCurrent]);
 
-  const fetchAll = useCallback(() => {
+  const loadDetails = useCallback(() => {
     const g = generation.current;
-    const failedLoad = (what: string) => (e: unknown) => {
-      log(`order ${id} ${what} failed to load: ${String(e)}`);
-      if (isCurrent(g)) setFailed(true);
-    };
-    fetchOrderDetails().catch(failedLoad('details'));
-    fetchOrderedItems().catch(failedLoad('items'));
-  }, [id, isCurrent, fetchOrderDetails, fetchOrderedItems]);
+    fetchOrderDetails().catch((e: unknown) => {
+      log(`order ${id} details failed to load: ${String(e)}`);
+      if (isCurrent(g)) setDetailsFailed(true);
+    });
+  }, [id, isCurrent, fetchOrderDetails]);
+
+  const loadItems = useCallback(() => {
+    const g = generation.current;
+    fetchOrderedItems().catch((e: unknown) => {
+      log(`order ${id} items failed to load: ${String(e)}`);
+      if (isCurrent(g)) setItemsFailed(true);
+    });
+  }, [id, isCurrent, fetchOrderedItems]);
+
+  const fetchAll = useCallback(() => {
+    loadDetails();
+    loadItems();
+  }, [loadDetails, loadItems]);
+
+  // A part's "Retry" asks again for that part alone; the other keeps what it shows.
+  const retryDetails = useCallback(() => {
+    setDetailsFailed(false);
+    loadDetails();
+  }, [loadDetails]);
+
+  const retryItems = useCallback(() => {
+    setItemsFailed(false);
+    loadItems();
+  }, [loadItems]);
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -85,7 +112,8 @@ export function useOrderDetails(id: number) {
     setOrder(undefined);
     setOrderItems([]);
     setItemsLoaded(false);
-    setFailed(false);
+    setDetailsFailed(false);
+    setItemsFailed(false);
   }, []);
 
   const reload = useCallback(() => {
@@ -154,7 +182,10 @@ export function useOrderDetails(id: number) {
     orderItems,
     itemsLoaded,
     currentStep,
-    failed,
+    detailsFailed,
+    itemsFailed,
+    retryDetails,
+    retryItems,
     fetchAll,
     reset,
     onPageRefresh: reload,
@@ -162,6 +193,9 @@ export function useOrderDetails(id: number) {
     onPressDelivered,
   };
 }
+
+const DETAILS_FAILED = 'Could not load this order.';
+const ITEMS_FAILED = 'Could not load the ordered products.';
 
 export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { id, showActions } = route.params;
@@ -173,7 +207,9 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { order, orderItems, itemsLoaded } = state;
 
   let products: React.ReactNode;
-  if (orderItems.length === 0 && !itemsLoaded) {
+  if (state.itemsFailed) {
+    products = <PagingFailure text={ITEMS_FAILED} onRetry={state.retryItems} />;
+  } else if (orderItems.length === 0 && !itemsLoaded) {
     products = <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(100)}</View>;
   } else if (orderItems.length === 0) {
     products = <NoProducts />;
@@ -203,8 +239,8 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           />
         }
       >
-        {state.failed ? (
-          <PagingFailure onRetry={state.onPageRefresh} />
+        {state.detailsFailed ? (
+          <PagingFailure text={DETAILS_FAILED} onRetry={state.retryDetails} />
         ) : (
           <>
             {order ? <TimelineTiles currentStep={state.currentStep} /> : <TimelinePlaceholder />}
@@ -213,7 +249,11 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
             ) : (
               <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(150)}</View>
             )}
-            {products}
+          </>
+        )}
+        {products}
+        {state.detailsFailed ? null : (
+          <>
             {order ? (
               <Totals order={order} />
             ) : (
