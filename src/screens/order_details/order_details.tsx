@@ -29,6 +29,9 @@ import {
 import { NoProducts, ProductsCard, SummaryCard, Totals } from './order_details_cards';
 import { stepIndexOf, TimelinePlaceholder, TimelineTiles } from './order_details_timeline';
 
+/** A details reply without the order: not a failure, the order's parts keep their placeholders. */
+class NoOrderInReply extends Error {}
+
 /**
  * The screen's state and loads. Every load belongs to the reset it started after: a reply of an
  * earlier one, or one that lands after the screen closed, is dropped, so a refresh never shows
@@ -58,10 +61,7 @@ export function useOrderDetails(id: number) {
     if (!isCurrent(g)) return;
     const first = reply.data[0];
     // No order in the reply: its parts keep their placeholders.
-    if (!first) {
-      log(`order ${id} details came without the order`);
-      return;
-    }
+    if (!first) throw new NoOrderInReply();
     setOrder(first);
     setStepIndex(first.delivery_status);
   }, [id, isCurrent, setStepIndex]);
@@ -74,37 +74,36 @@ export function useOrderDetails(id: number) {
     setItemsLoaded(true);
   }, [id, isCurrent]);
 
-  const loadDetails = useCallback(() => {
-    const g = generation.current;
-    fetchOrderDetails().catch((e: unknown) => {
-      log(`order ${id} details failed to load: ${String(e)}`);
-      if (isCurrent(g)) setDetailsFailed(true);
-    });
-  }, [id, isCurrent, fetchOrderDetails]);
-
-  const loadItems = useCallback(() => {
-    const g = generation.current;
-    fetchOrderedItems().catch((e: unknown) => {
-      log(`order ${id} items failed to load: ${String(e)}`);
-      if (isCurrent(g)) setItemsFailed(true);
-    });
-  }, [id, isCurrent, fetchOrderedItems]);
+  // Each part loads on its own: a failed request is logged and marks only its part, while its
+  // load is still the current one.
+  const failedLoad = useCallback(
+    (what: 'details' | 'items', g: number) => (e: unknown) => {
+      if (e instanceof NoOrderInReply) {
+        log(`order ${id} details came without the order`);
+        return;
+      }
+      log(`order ${id} ${what} failed to load: ${String(e)}`);
+      if (isCurrent(g)) (what === 'details' ? setDetailsFailed : setItemsFailed)(true);
+    },
+    [id, isCurrent],
+  );
 
   const fetchAll = useCallback(() => {
-    loadDetails();
-    loadItems();
-  }, [loadDetails, loadItems]);
+    const g = generation.current;
+    fetchOrderDetails().catch(failedLoad('details', g));
+    fetchOrderedItems().catch(failedLoad('items', g));
+  }, [failedLoad, fetchOrderDetails, fetchOrderedItems]);
 
   // A part's "Retry" asks again for that part alone; the other keeps what it shows.
   const retryDetails = useCallback(() => {
     setDetailsFailed(false);
-    loadDetails();
-  }, [loadDetails]);
+    fetchOrderDetails().catch(failedLoad('details', generation.current));
+  }, [failedLoad, fetchOrderDetails]);
 
   const retryItems = useCallback(() => {
     setItemsFailed(false);
-    loadItems();
-  }, [loadItems]);
+    fetchOrderedItems().catch(failedLoad('items', generation.current));
+  }, [failedLoad, fetchOrderedItems]);
 
   const reset = useCallback(() => {
     generation.current += 1;
