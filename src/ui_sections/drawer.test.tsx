@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -70,6 +70,10 @@ describe('the drawer of a kept shell', () => {
     );
   }
   const Blank = () => null;
+  const shell = {
+    index: 0,
+    routes: [{ name: 'Main', key: SHELL_ROUTE_KEY }],
+  } as unknown as InitialState;
 
   beforeAll(() => appObjects.languagePresenter.loaded);
   beforeEach(() => jest.useFakeTimers());
@@ -80,10 +84,7 @@ describe('the drawer of a kept shell', () => {
     ['from the shell itself', false],
   ])('comes back closed after a restart %s, with the page state kept', async (_what, above) => {
     render(
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 0, routes: [{ name: 'Main', key: SHELL_ROUTE_KEY }] }}
-      >
+      <NavigationContainer ref={navigationRef} initialState={shell}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Main" component={ShellPage} />
           <Stack.Screen name="ChangeTheme" component={Blank} />
@@ -102,7 +103,7 @@ describe('the drawer of a kept shell', () => {
     if (above) act(() => navigationRef.navigate('ChangeTheme'));
     act(() => restartAtTabShell());
     act(() => jest.runAllTimers());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
     expect(screen.getByText('closed')).toBeTruthy();
     expect(screen.queryByText('Dashboard')).toBeNull();
     expect(screen.queryByLabelText('Close menu')).toBeNull();
