@@ -132,6 +132,11 @@ test('the menu\'s "Profile Configuration" opens the form filled from the stored 
   await page.getByText('Skip for Now', { exact: true }).click();
   await seeText(page, 'On The Way (12)');
   assert(!(await page.getByText('Skip for Now', { exact: true }).isVisible()), 'the form has gone');
+  // The drawer that opened the form does not come back with the shell.
+  assert(
+    (await page.getByLabel('Close menu').filter({ visible: true }).count()) === 0,
+    'the drawer is closed',
+  );
   assert(
     !fake.journal.some((e) => e.path === '/api/v2/delivery-boy/profile/update'),
     'nothing saved',
