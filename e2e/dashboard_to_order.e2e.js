@@ -208,7 +208,7 @@ test('the call button hands "tel:" and the number to the browser and the details
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
-test('order details answered by an error page show a failure line with "Retry", which loads them once the server is back', async ({
+test('order details whose details request meets an error page show a failure line with "Retry" in place of the order, keep the products, and "Retry" loads the order', async ({
   page,
   fake,
   appUrl,
@@ -217,14 +217,20 @@ test('order details answered by an error page show a failure line with "Retry", 
   await openOnTheWayList(page, fake, appUrl);
   fake.setFault({ mode: 'html', path: '/api/v2/delivery-boy/purchase-history-details' });
   await page.getByLabel('View Details').first().click();
-  await seeText(page, 'Could not load this page.');
+  await seeText(page, 'Could not load this order.');
+  await seeText(page, 'Ordered Product');
   await assertAccessible(page, 'the order details that failed to load');
   await page.getByLabel('Back').last().waitFor({ state: 'visible' });
+  assert(
+    (await page.getByText('Could not load this page.', { exact: true }).count()) === 0,
+    'the products stay in view',
+  );
   fake.setFault(null);
   await page.getByLabel('Retry').last().click();
   await seeText(page, 'Order placed');
+  await seeText(page, 'Amount to Collect');
   assert(
-    (await page.getByText('Could not load this page.', { exact: true }).count()) === 0,
+    (await page.getByText('Could not load this order.', { exact: true }).count()) === 0,
     'the failure line goes',
   );
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);

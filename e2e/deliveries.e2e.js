@@ -301,3 +301,38 @@ test('in dark, the all-pending list shows "No more deliveries" readable on its w
   fake.setFault(null);
   await band.waitFor({ state: 'hidden', timeout: 15000 });
 });
+
+for (const [list, next, open] of [
+  ['Assigned', 'Mark as picked', (page, appUrl) => openPendingList(page, appUrl, 'Assigned')],
+  ['Picked', 'Mark as on the way', (page, appUrl) => openPendingList(page, appUrl, 'Picked')],
+  [
+    'On The Way',
+    'Mark as delivered',
+    (page, appUrl) => openPendingList(page, appUrl, 'On The Way'),
+  ],
+  [
+    'Completed',
+    'Delivered',
+    async (page, appUrl) => {
+      await openApp(page, appUrl, SIGNED_IN);
+      await page.getByText('Completed Delivery', { exact: true }).first().click();
+    },
+  ],
+]) {
+  test(`a card of the ${list} list shows "View Details" and "${next}" as two equal controls`, async ({
+    page,
+    appUrl,
+  }) => {
+    await open(page, appUrl);
+    const details = page.getByLabel('View Details').filter({ visible: true }).first();
+    const step = page.getByLabel(next, { exact: true }).filter({ visible: true }).first();
+    await step.waitFor({ state: 'visible', timeout: 15000 });
+    const a = await details.boundingBox();
+    const b = await step.boundingBox();
+    assert(
+      Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5,
+      `"View Details" is ${a.width}×${a.height}, "${next}" ${b.width}×${b.height}`,
+    );
+    assert(Math.abs(a.y - b.y) < 0.5, 'side by side');
+  });
+}

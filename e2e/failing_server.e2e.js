@@ -151,3 +151,41 @@ test('a pay profile answered with {} shows the failure line in place of the form
   assert(!fake.journal.some((e) => e.path === `${PROFILE}/update`), 'nothing saved');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
+
+test('order details whose items request fails keep the loaded order with its call and actions, and "Retry" loads the items', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  const ITEMS = '/api/v2/delivery-boy/purchase-history-items/';
+  fake.answerWith({ path: ITEMS, status: 500, body: '<html>Server Error</html>' });
+  await openApp(page, appUrl, SIGNED_IN);
+  const onTheWay = fake.state.orders.filter(
+    (o) => o.courier_id === DEMO_USER.id && o.delivery_status === 'on_the_way',
+  ).length;
+  await page.getByLabel(`On The Way (${onTheWay})`).click();
+  await page.getByLabel('View Details').first().click();
+  await seeText(page, 'Could not load the ordered products.');
+  await seeText(page, 'Amount to Collect');
+  await seeText(page, 'Order placed');
+  await seeText(page, /^Call to /);
+  for (const label of ['Call customer', 'Mark as delivered']) {
+    await page.getByLabel(label).last().waitFor({ state: 'visible' });
+  }
+  await page.getByLabel('Cancel', { exact: true }).last().waitFor({ state: 'visible' });
+  assert(
+    (await page.getByText('Could not load this page.').count()) === 0,
+    'the page itself is not replaced',
+  );
+
+  fake.clearAnswers(ITEMS);
+  await page.getByLabel('Retry').last().click();
+  await seeText(page, 'Ordered Product');
+  await waitFor(
+    async () => (await page.getByText('Could not load the ordered products.').count()) === 0,
+    10000,
+    'the failure line to go',
+  );
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});

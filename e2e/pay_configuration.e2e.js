@@ -132,6 +132,11 @@ test('the menu\'s "Profile Configuration" opens the form filled from the stored 
   await page.getByText('Skip for Now', { exact: true }).click();
   await seeText(page, 'On The Way (12)');
   assert(!(await page.getByText('Skip for Now', { exact: true }).isVisible()), 'the form has gone');
+  // The drawer that opened the form does not come back with the shell.
+  assert(
+    (await page.getByLabel('Close menu').filter({ visible: true }).count()) === 0,
+    'the drawer is closed',
+  );
   assert(
     !fake.journal.some((e) => e.path === '/api/v2/delivery-boy/profile/update'),
     'nothing saved',
@@ -164,4 +169,61 @@ test('a courier whose salary is 0 is sent to the configuration, and a saved sala
     body.payment_type === 'salary' && body.monthly_salary === 300 && body.order_commission === 10,
     `body ${JSON.stringify(body)}`,
   );
+});
+
+test('the stored pickup point opens the picker with one address look-up, and its zoom buttons can be reached', async ({
+  page,
+  fake,
+  appUrl,
+  pageErrors,
+}) => {
+  const lookups = () => fake.journal.filter((e) => e.path === '/maps/api/geocode/json');
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'On The Way (12)', 15000);
+  await field(page, 'Open menu').click();
+  await field(page, 'Profile Configuration').click();
+  await seeText(page, 'Osu, Accra, Ghana');
+  await field(page, 'Change Location').click();
+  await seeText(page, 'Select Your Location');
+  await seeText(page, 'Tap anywhere on the map or drag the red marker');
+  const zoomIn = page.locator('.leaflet-control-zoom-in').first();
+  await zoomIn.waitFor({ state: 'visible', timeout: 15000 });
+  await waitFor(() => lookups().length > 0, 10000, 'the address look-up');
+  await waitFor(
+    async () => !(await page.getByText('Getting address...', { exact: true }).isVisible()),
+    15000,
+    'the address',
+  );
+  assert(lookups().length === 1, `${lookups().length} address look-ups on opening`);
+
+  // Nothing the screen draws over the map covers the buttons: the search field, the location
+  // button and the panel stay clear of them, and a click zooms the map in.
+  const overlays = {
+    'the search field': page.getByPlaceholder('Search address...').first(),
+    'the location button': page.getByText('Use My Current Location').first().locator('xpath=..'),
+    'the panel': page
+      .getByText('Selected Location', { exact: true })
+      .first()
+      .locator('xpath=../..'),
+  };
+  const buttons = [
+    await zoomIn.boundingBox(),
+    await page.locator('.leaflet-control-zoom-out').first().boundingBox(),
+  ];
+  for (const [name, overlay] of Object.entries(overlays)) {
+    const o = await overlay.boundingBox();
+    for (const b of buttons) {
+      const apart =
+        b.y + b.height <= o.y ||
+        o.y + o.height <= b.y ||
+        b.x + b.width <= o.x ||
+        o.x + o.width <= b.x;
+      assert(apart, `a zoom button ${JSON.stringify(b)} overlaps ${name} ${JSON.stringify(o)}`);
+    }
+  }
+  const tiles = () => fake.journal.filter((e) => e.path.startsWith('/tiles/12/')).length;
+  await zoomIn.click({ timeout: 5000 });
+  await waitFor(() => tiles() > 0, 10000, 'the tiles of the next zoom level');
+  assert(lookups().length === 1, 'zooming looks nothing up');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

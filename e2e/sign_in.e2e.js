@@ -96,6 +96,24 @@ test('the demo courier signs in by phone with the dial code in front of the digi
   assert(body.email === DEMO_USER.phone && body.login_by === 'phone', `sent ${login.body}`);
 });
 
+test('on a 360 wide screen the phone number stays inside the column of the "Log in" button', async ({
+  page,
+  appUrl,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page, appUrl, ONBOARDED);
+  await page.getByText('or, Login with a phone number', { exact: true }).click();
+  await seeText(page, '+1');
+  const phone = await page.getByLabel('Phone number').first().boundingBox();
+  const code = await page.getByLabel('Country code').first().boundingBox();
+  const column = await page.getByLabel('Log in').first().boundingBox();
+  const end = (box) => box.x + box.width;
+  assert(
+    end(phone) <= end(column) + 0.5 && code.x >= column.x - 0.5,
+    `the phone row runs from ${code.x} to ${end(phone)}, the column from ${column.x} to ${end(column)}`,
+  );
+});
+
 test('a wrong password shows the server message and keeps the login screen', async ({
   page,
   appUrl,

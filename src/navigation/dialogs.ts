@@ -21,6 +21,8 @@ export interface DialogSpec<T> {
   dismissable?: boolean;
   /** The dialog's own colour; the surface colour when absent. */
   backgroundColor?: string;
+  /** Dialogs of one kind, which `closeGroup` closes together. */
+  group?: string;
 }
 
 export interface OpenDialog {
@@ -52,6 +54,10 @@ export const dialogs = {
   closeTop(value?: unknown): void {
     const top = dialogStore.snapshot[dialogStore.snapshot.length - 1];
     top?.resolve(value);
+  },
+  /** Closes every open dialog of `group`, each answering `value`. */
+  closeGroup(group: string, value?: unknown): void {
+    for (const d of dialogStore.snapshot) if (d.spec.group === group) d.resolve(value);
   },
   resetForTest(): void {
     dialogStore.set([]);

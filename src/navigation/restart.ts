@@ -35,12 +35,24 @@ export function replaceStackBy(
   });
 }
 
+const restartListeners = new Set<() => void>();
+
+/** Runs `listener` at each restart at the tab shell; answers the unsubscribe. */
+export function onRestartAtTabShell(listener: () => void): () => void {
+  restartListeners.add(listener);
+  return () => {
+    restartListeners.delete(listener);
+  };
+}
+
 /**
  * Every way to the tab shell but the splash's: the whole stack is replaced by `Main`, so the
  * shell is the only screen left.
  */
 export function restartAtTabShell(): void {
   if (!navigationRef.isReady()) return;
+  // A kept shell keeps its pages' state, but it comes back with its drawer closed.
+  for (const listener of [...restartListeners]) listener();
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor('Main')] }));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setLogSink } from '@/helpers/log';
@@ -129,6 +129,28 @@ describe('a message in the foreground', () => {
     expect(dialogStore.snapshot).toHaveLength(0);
     expect(localNotifications.cancelled).toEqual([localNotifications.shown[0]!.id]);
     expect(pushed).toEqual([{ route: 'OrderDetails', params: { id: 12, showActions: false } }]);
+  });
+
+  it('"View" on the newest of stacked messages closes the older ones too, so its screen is on top', async () => {
+    is_logged_in.$ = true;
+    hosts();
+    // Another kind of dialog is not a message's: it stays.
+    void dialogs.show({ content: 'A question of the screen', buttons: [] });
+    await arrive(assignment({ title: 'New order', body: 'Order #12' }));
+    await arrive({
+      data: { type: 'order_assignment', item_type: 'new_order_assigned', order_id: '13' },
+      notification: { title: 'Another order', body: 'Order #13' },
+    });
+    expect(dialogStore.snapshot).toHaveLength(3);
+    // Each open dialog is a modal, so the test tree counts all of them hidden; the last is on top.
+    const views = screen.getAllByLabelText('View', { includeHiddenElements: true });
+    fireEvent.press(views[views.length - 1]!);
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed).toEqual([{ route: 'OrderDetails', params: { id: 13, showActions: false } }]);
+    for (const title of ['New order', 'Another order']) {
+      expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(dialogStore.snapshot.map((d) => d.spec.content)).toEqual(['A question of the screen']);
   });
 
   it('"View" while signed out shows the toast and keeps the dialog', async () => {

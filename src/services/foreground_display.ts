@@ -47,12 +47,17 @@ export async function _showLocalNotification(message: PushMessage, color: string
   });
 }
 
+// The host draws every dialog above the screens, so a screen that "View" opens would sit beneath
+// the dialogs of other messages: they close first.
+const MESSAGE_DIALOGS = 'push-message';
+
 async function showDialog(message: PushMessage, title: string, body: string, navigate: Navigate) {
   const type = notificationType(message.data);
   const style = notificationStyle(type);
   const image = textOrNull(message.data.image) || undefined;
   const answer = await dialogs.show({
     content: createElement(NotificationDialogContent, { title, body, image, style }),
+    group: MESSAGE_DIALOGS,
     buttons: [
       { label: 'Close', value: 'close' as const },
       {
@@ -68,7 +73,9 @@ async function showDialog(message: PushMessage, title: string, body: string, nav
       },
     ],
   });
-  if (answer === 'view') _handleNotificationNavigation(message, navigate);
+  if (answer !== 'view') return;
+  dialogs.closeGroup(MESSAGE_DIALOGS);
+  _handleNotificationNavigation(message, navigate);
 }
 
 /** A message that arrives while the app is in the foreground. */

@@ -13,6 +13,7 @@ import {
 
 import { useLanguagePresenter } from '../app_objects';
 import { isRightToLeft, useCatalogue } from '../l10n/i18n';
+import { onRestartAtTabShell } from '../navigation/restart';
 import { MyTheme } from '../my_theme';
 import { MainDrawer } from './drawer_menu';
 
@@ -77,6 +78,14 @@ class DrawerMotion {
     return (this.opened ? 1 : 0) + towardOpen / this.panelWidth;
   }
 
+  /** Closed at once, without the slide. */
+  closeNow(): void {
+    this.progress.stopAnimation();
+    this.opened = false;
+    this.progress.setValue(0);
+    this.setShown(false);
+  }
+
   animateTo(open: boolean): void {
     this.opened = open;
     if (open) this.setShown(true);
@@ -104,6 +113,7 @@ export function DrawerHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     motion.setGeometry(panelWidth, rtl);
   }, [motion, panelWidth, rtl]);
+  useEffect(() => onRestartAtTabShell(() => motion.closeNow()), [motion]);
   const progress = motion.progress;
   const animateTo = (open: boolean) => motion.animateTo(open);
   const responder = motion.responder;

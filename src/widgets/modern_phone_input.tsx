@@ -166,5 +166,6 @@ const styles = StyleSheet.create({
   codeButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minWidth: 60 },
   flag: { fontSize: 20, marginRight: 4 },
   dial: { fontSize: 15, fontWeight: '600' },
-  digits: { flex: 1, paddingHorizontal: 12, fontSize: 15 },
+  // Without minWidth the browser keeps the input at its own default width, past the column.
+  digits: { flex: 1, minWidth: 0, paddingHorizontal: 12, fontSize: 15 },
 });

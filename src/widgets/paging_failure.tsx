@@ -3,11 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/custom/app_text';
 import { MyTheme } from '@/my_theme';
 
-/** The short line a list shows in place of a page that failed to load, with its "Retry". */
-export function PagingFailure({ onRetry }: { onRetry: () => void }) {
+/** The short line a list shows in place of a page (or a part of one) that failed to load, with its "Retry". */
+export function PagingFailure({
+  onRetry,
+  text = 'Could not load this page.',
+}: {
+  onRetry: () => void;
+  text?: string;
+}) {
   return (
     <View style={styles.line}>
-      <Text style={[styles.text, { color: MyTheme.textColor }]}>Could not load this page.</Text>
+      <Text style={[styles.text, { color: MyTheme.textColor }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
@@ -30,7 +36,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 18,
   },
-  text: { fontSize: 13 },
+  text: { fontSize: 13, flexShrink: 1 },
   button: { paddingHorizontal: 8, paddingVertical: 4 },
   buttonText: { fontSize: 14, fontWeight: '600' },
 });

@@ -25,6 +25,11 @@ interface FakeMapView extends MapViewFacility {
   styles: (string | null)[];
   /** Whether a mounted map reports its creation at once. */
   createOnMount: boolean;
+  /**
+   * When set, the next map waits once for its module, as the browser's first map of a run does:
+   * the render it was part of is thrown away and done again.
+   */
+  loadsModule: boolean;
   /** When set, loading a marker picture fails with this. */
   iconFailure: Error | undefined;
   styleFailure: Error | undefined;
@@ -50,7 +55,15 @@ const controller: MapController = {
   },
 };
 
+/** Whether this render waits for the map's module; only the first after `loadsModule` is set. */
+function waitsForModule(): boolean {
+  const waits = mapView.loadsModule;
+  mapView.loadsModule = false;
+  return waits;
+}
+
 function FakeMap(props: MapViewProps) {
+  if (waitsForModule()) throw Promise.resolve();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -85,6 +98,7 @@ export const mapView: FakeMapView = {
   cameraMoves: [],
   styles: [],
   createOnMount: true,
+  loadsModule: false,
   iconFailure: undefined,
   styleFailure: undefined,
   async loadMarkerIcon(asset: ImageSourcePropType, _ratio: number): Promise<MarkerIcon> {
@@ -109,6 +123,7 @@ export const mapView: FakeMapView = {
     mapView.cameraMoves = [];
     mapView.styles = [];
     mapView.createOnMount = true;
+    mapView.loadsModule = false;
     mapView.iconFailure = undefined;
     mapView.styleFailure = undefined;
   },

@@ -64,6 +64,7 @@ export default function LeafletMap(props: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
+  const zoom = useRef<L.Control.Zoom | undefined>(undefined);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -76,9 +77,15 @@ export default function LeafletMap(props: MapViewProps) {
     const created = L.map(element, {
       center: toLeaflet(initialCamera.target),
       zoom: initialCamera.zoom,
-      zoomControl: latest.current.zoomControlsEnabled ?? true,
+      zoomControl: false,
       attributionControl: false,
     });
+    if (latest.current.zoomControlsEnabled ?? true) {
+      const aboveBottom = latest.current.controlsBottomInset !== undefined;
+      zoom.current = L.control
+        .zoom({ position: aboveBottom ? 'bottomright' : 'topleft' })
+        .addTo(created);
+    }
     L.tileLayer(AppConfig.map_tile_url, { maxZoom: 19, minZoom: 1 }).addTo(created);
     layer.current = L.layerGroup().addTo(created);
     created.on('click', (e: L.LeafletMouseEvent) => {
@@ -115,8 +122,16 @@ export default function LeafletMap(props: MapViewProps) {
       resize?.disconnect();
       created.remove();
       map.current = undefined;
+      zoom.current = undefined;
     };
   }, []);
+
+  const bottomInset = props.controlsBottomInset;
+  useEffect(() => {
+    const container = zoom.current?.getContainer();
+    if (container && bottomInset !== undefined)
+      container.style.marginBottom = `${bottomInset + 10}px`;
+  }, [bottomInset]);
 
   useEffect(() => {
     const group = layer.current;

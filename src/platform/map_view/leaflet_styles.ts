@@ -28,6 +28,7 @@ const RULES = `
 .leaflet-top, .leaflet-bottom { position: absolute; z-index: 1000; pointer-events: none; }
 .leaflet-top { top: 0; } .leaflet-right { right: 0; } .leaflet-bottom { bottom: 0; } .leaflet-left { left: 0; }
 .leaflet-left .leaflet-control { margin-left: 10px; } .leaflet-top .leaflet-control { margin-top: 10px; }
+.leaflet-right .leaflet-control { float: right; margin-right: 10px; }
 .leaflet-bottom .leaflet-control { margin-bottom: 10px; }
 .leaflet-bar { border-radius: 4px; box-shadow: 0 1px 5px rgba(0, 0, 0, 0.65); }
 .leaflet-bar a { display: block; width: 30px; height: 30px; line-height: 30px; text-align: center;

@@ -62,6 +62,12 @@ export interface MapViewProps {
   compassEnabled?: boolean;
   toolbarEnabled?: boolean;
   zoomControlsEnabled?: boolean;
+  /**
+   * The height of what the screen draws over the map's bottom edge. When given, the browser's
+   * zoom buttons sit at the bottom right just above it, clear of what the screen draws over the
+   * map's top; the phone's map keeps its own placement.
+   */
+  controlsBottomInset?: number;
   markers: MapMarker[];
   onTap?: (position: LatLng) => void;
   onMapCreated?: (controller: MapController) => void;

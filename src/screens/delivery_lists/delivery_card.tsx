@@ -106,7 +106,13 @@ export const DeliveryCard = memo(function DeliveryCard({
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
             accessibilityLabel={textOf(config.finishedAction.label)}
-            style={[styles.finished, { backgroundColor: config.finishedAction.color }]}
+            style={[
+              styles.finished,
+              {
+                backgroundColor: config.finishedAction.color,
+                borderColor: config.finishedAction.color,
+              },
+            ]}
           >
             <MaterialIcons name={config.finishedAction.icon} size={14} color="#FFFFFF" />
             <Text style={styles.finishedText}>{textOf(config.finishedAction.label)}</Text>
@@ -129,8 +135,10 @@ const styles = StyleSheet.create({
   direction: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10 },
   directionText: { fontSize: 13, fontWeight: '600' },
   actionsRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  stepLike: actionBoxStyle,
+  // The padding and border of the step button: the two boxes of a row share it equally only
+  // when both carry the same.
+  stepLike: { ...actionBoxStyle, paddingHorizontal: 6 },
   stepLikeText: { fontSize: 13, fontWeight: '600' },
-  finished: { ...actionBoxStyle, borderWidth: 0 },
+  finished: { ...actionBoxStyle, paddingHorizontal: 6 },
   finishedText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });

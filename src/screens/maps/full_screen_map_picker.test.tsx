@@ -57,6 +57,18 @@ describe('FullScreenMapPicker', () => {
     expect(mapView.cameraMoves).toEqual([]);
   });
 
+  it.each([
+    ['a render that is thrown away first', true],
+    ['a render that is kept', false],
+  ])('looks the initial point up once after %s', async (_what, loadsModule) => {
+    geocoder.answers = [[{ name: 'Kejetia', locality: 'Kumasi', country: 'Ghana' }]];
+    mapView.loadsModule = loadsModule;
+    renderScreen('FullScreenMapPicker', { initialLatitude: '6.6952', initialLongitude: '-1.6217' });
+    expect(await screen.findByText('Kejetia, Kumasi, Ghana')).toBeTruthy();
+    await settle();
+    expect(geocoder.asked).toEqual([{ latitude: 6.6952, longitude: -1.6217 }]);
+  });
+
   it('shows the empty-address line when a drag ends on a point without placemark', async () => {
     geocoder.answers = [[]];
     renderScreen('FullScreenMapPicker', { initialLatitude: '6.6', initialLongitude: '-1.6' });

@@ -22,13 +22,17 @@ export function FullScreenMapPicker({ route }: ScreenProps<'FullScreenMapPicker'
   );
   const view = useSyncExternalStore(state.subscribe, state.getView);
   const insets = useSafeAreaInsets();
+  const [panelHeight, setPanelHeight] = useState(0);
   const [initialCamera] = useState(() => ({
     target: view.position,
     zoom: 11,
     bearing: 0,
     tilt: 0,
   }));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   const markers = useMemo<MapMarker[]>(
     () => [
@@ -86,6 +90,8 @@ export function FullScreenMapPicker({ route }: ScreenProps<'FullScreenMapPicker'
           toolbarEnabled={false}
           compassEnabled
           zoomControlsEnabled
+          // Above the panel: the search field and the location button take the map's top.
+          controlsBottomInset={panelHeight}
           markers={markers}
           onTap={state._onMapTapped}
           onMapCreated={state.setController}
@@ -142,6 +148,7 @@ export function FullScreenMapPicker({ route }: ScreenProps<'FullScreenMapPicker'
           </Pressable>
         </View>
         <View
+          onLayout={(e) => setPanelHeight(Math.ceil(e.nativeEvent.layout.height))}
           style={[
             styles.panel,
             { backgroundColor: MyTheme.white, paddingBottom: 16 + insets.bottom },

@@ -40,6 +40,9 @@ describe('address lookups', () => {
     geocoder.answers = [[accra]];
     const state = new PickerState('5.55', '-0.2');
     expect(state.view).toMatchObject({ address: GETTING_ADDRESS, addressLoading: true });
+    expect(geocoder.asked).toEqual([]);
+    state.start();
+    state.start();
     await flush();
     expect(state.view).toMatchObject({
       address: 'Makola Market, Accra, Ghana',

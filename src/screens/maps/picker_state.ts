@@ -30,17 +30,29 @@ export class PickerState {
   private lookupGeneration = 0;
   private runningLookup: Promise<void> | undefined;
   private mounted = true;
+  private initial: LatLng | undefined;
 
   constructor(initialLatitude?: string | null, initialLongitude?: string | null) {
     const initial = parseInitialPosition(initialLatitude, initialLongitude);
+    this.initial = initial;
     this.view = {
       position: initial ?? DEFAULT_POSITION,
-      address: PROMPT_ADDRESS,
+      // Shown as loading from the first frame; `start` asks the geocoder.
+      address: initial ? GETTING_ADDRESS : PROMPT_ADDRESS,
       city: '',
-      addressLoading: false,
+      addressLoading: initial !== undefined,
       locating: false,
       searchText: '',
     };
+  }
+
+  /**
+   * Starts the look-up of the initial position, once. The screen calls it when it is shown, not
+   * when it builds the state: a render that is thrown away must not start a look-up of its own.
+   */
+  start(): void {
+    const initial = this.initial;
+    this.initial = undefined;
     if (initial) void this._getAddressFromLatLng(initial);
   }
 

@@ -207,46 +207,104 @@ describe('order details', () => {
   });
 
   const good = { [DETAILS]: details(), [ITEMS]: items(item()) };
-  it.each<[string, Partial<Record<string, () => { body: string } | Error>>]>([
+  const DETAILS_FAILED = 'Could not load this order.';
+  const ITEMS_FAILED = 'Could not load the ordered products.';
+  const htmlPage = () => ({ body: '<html>502</html>' });
+  const deadServer = () => new Error('connection refused');
+  type Broken = Partial<Record<string, () => { body: string } | Error>>;
+
+  describe.each<[string, string, Broken]>([
+    ['an HTML error page', 'details', { [DETAILS]: htmlPage }],
+    ['a dead server', 'details', { [DETAILS]: deadServer }],
     [
-      'an HTML error page',
-      {
-        [DETAILS]: () => ({ body: '<html>502</html>' }),
-        [ITEMS]: () => ({ body: '<html>502</html>' }),
-      },
+      'a refusal without data',
+      'details',
+      { [DETAILS]: () => ({ body: '{"message":"Unauthenticated."}' }) },
     ],
     [
-      'a dead server',
-      {
-        [DETAILS]: () => new Error('connection refused'),
-        [ITEMS]: () => new Error('connection refused'),
-      },
+      'a truncated body',
+      'details',
+      { [DETAILS]: () => ({ body: '{"data":[{"id":42,"code":"2026' }) },
     ],
-    ['a refusal without data', { [DETAILS]: () => ({ body: '{"message":"Unauthenticated."}' }) }],
-    ['a truncated body', { [DETAILS]: () => ({ body: '{"data":[{"id":42,"code":"2026' }) }],
-    ['an empty body', { [ITEMS]: () => ({ body: '' }) }],
-    [
-      'a details reply without the order',
-      { [DETAILS]: () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) }) },
-    ],
-  ])(
-    'after %s shows the failure line with "Retry" under its app bar, and "Retry" loads again',
-    async (_what, broken) => {
-      const s = open({ ...good, ...broken });
-      expect(await screen.findByText('Could not load this page.')).toBeTruthy();
+    ['an HTML error page', 'items', { [ITEMS]: htmlPage }],
+    ['a dead server', 'items', { [ITEMS]: deadServer }],
+    ['an empty body', 'items', { [ITEMS]: () => ({ body: '' }) }],
+  ])('after %s for the %s', (_what, part, broken) => {
+    const failedText = part === 'details' ? DETAILS_FAILED : ITEMS_FAILED;
+    const failedPath = part === 'details' ? DETAILS : ITEMS;
+    const otherPath = part === 'details' ? ITEMS : DETAILS;
+    // What the other request loaded, which has to stay in view.
+    const kept =
+      part === 'details'
+        ? ['2 x Blue', '1 items']
+        : [
+            '20261221-0042',
+            'Address: 3 Ring Rd',
+            'Call to +233200000001',
+            'SUB TOTAL',
+            'Amount to Collect',
+          ];
+
+    it('keeps the other part and shows its own failure line with "Retry" in place of the failed one', async () => {
+      open({ ...good, ...broken }, true);
+      expect(await screen.findByText(failedText)).toBeTruthy();
+      for (const text of kept) expect(await screen.findByText(text)).toBeTruthy();
+      if (part === 'items') {
+        expect(screen.getByLabelText('Call customer')).toBeTruthy();
+        expect(screen.getByLabelText('Mark as delivered')).toBeTruthy();
+        expect(screen.getByLabelText('Cancel')).toBeTruthy();
+      }
+      expect(screen.queryByText('Could not load this page.')).toBeNull();
+      expect(screen.getAllByLabelText('Retry')).toHaveLength(1);
       expect(screen.getByLabelText('Back')).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(
-        logLines.some((l) => l.startsWith(`order ${ID} `) && l.includes('failed to load')),
-      ).toBe(true);
+      expect(logLines).toContainEqual(expect.stringMatching(`^order ${ID} ${part} failed to load`));
+    });
+
+    it('asks again on "Retry" for the failed part alone', async () => {
+      const s = open({ ...good, ...broken }, true);
+      await screen.findByText(failedText);
+      for (const text of kept) await screen.findByText(text);
       s.restore();
       server = serveByPath(good);
       fireEvent.press(screen.getByLabelText('Retry'));
       expect(await screen.findByText('Order placed')).toBeTruthy();
       expect(await screen.findByText('2 x Blue')).toBeTruthy();
-      expect(screen.queryByText('Could not load this page.')).toBeNull();
-    },
-  );
+      expect(await screen.findByText('SUB TOTAL')).toBeTruthy();
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(server.paths()).toEqual([failedPath]);
+      expect(server.paths()).not.toContain(otherPath);
+      expect(screen.getAllByText('2 x Blue')).toHaveLength(1);
+    });
+  });
+
+  it('shows both failure lines when both requests fail, and each "Retry" mends its own part', async () => {
+    open({ [DETAILS]: deadServer, [ITEMS]: htmlPage });
+    expect(await screen.findByText(DETAILS_FAILED)).toBeTruthy();
+    expect(await screen.findByText(ITEMS_FAILED)).toBeTruthy();
+    server!.restore();
+    server = serveByPath(good);
+    fireEvent.press(screen.getAllByLabelText('Retry')[1]);
+    expect(await screen.findByText('2 x Blue')).toBeTruthy();
+    expect(screen.getByText(DETAILS_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('20261221-0042')).toBeTruthy();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  it("keeps the order's placeholders and no failure line when the details reply holds no order", async () => {
+    open({
+      [DETAILS]: () => ({ body: JSON.stringify({ data: [], success: true, status: 200 }) }),
+      [ITEMS]: items(item()),
+    });
+    expect(await screen.findByText('2 x Blue')).toBeTruthy();
+    await waitFor(() =>
+      expect(logLines).toContainEqual(`order ${ID} details came without the order`),
+    );
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
 
   it('drops replies of loads started before a refresh, so items are never shown twice', async () => {
     const s = open({ [DETAILS]: details(), [ITEMS]: items(item()) });

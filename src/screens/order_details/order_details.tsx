@@ -33,6 +33,9 @@ import {
 import { NoProducts, ProductsCard, SummaryCard, Totals } from './order_details_cards';
 import { stepIndexOf, TimelinePlaceholder, TimelineTiles } from './order_details_timeline';
 
+/** A details reply without the order: not a failure, the order's parts keep their placeholders. */
+class NoOrderInReply extends Error {}
+
 /**
  * The screen's state and loads. Every load belongs to the reset it started after: a reply of an
  * earlier one, or one that lands after the screen closed, is dropped, so a refresh never shows
@@ -43,8 +46,9 @@ export function useOrderDetails(id: number) {
   const [orderItems, setOrderItems] = useState<OrderItem[]>([]);
   const [itemsLoaded, setItemsLoaded] = useState(false);
   const [currentStep, setCurrentStep] = useState(0);
-  // A first load that fails leaves nothing to show: the screen says so and offers "Retry".
-  const [failed, setFailed] = useState(false);
+  // Each request's failure stays with its own part: what the other request loaded stays shown.
+  const [detailsFailed, setDetailsFailed] = useState(false);
+  const [itemsFailed, setItemsFailed] = useState(false);
   const generation = useRef(0);
   const mounted = useRef(true);
 
@@ -60,7 +64,8 @@ export function useOrderDetails(id: number) {
     const reply = await new OrderRepository().getOrderDetails(id);
     if (!isCurrent(g)) return;
     const first = reply.data[0];
-    if (!first) throw new Error('the reply holds no order');
+    // No order in the reply: its parts keep their placeholders.
+    if (!first) throw new NoOrderInReply();
     setOrder(first);
     setStepIndex(first.delivery_status);
   }, [id, isCurrent, setStepIndex]);
@@ -73,15 +78,36 @@ export function useOrderDetails(id: number) {
     setItemsLoaded(true);
   }, [id, isCurrent]);
 
+  // Each part loads on its own: a failed request is logged and marks only its part, while its
+  // load is still the current one.
+  const failedLoad = useCallback(
+    (what: 'details' | 'items', g: number) => (e: unknown) => {
+      if (e instanceof NoOrderInReply) {
+        log(`order ${id} details came without the order`);
+        return;
+      }
+      log(`order ${id} ${what} failed to load: ${String(e)}`);
+      if (isCurrent(g)) (what === 'details' ? setDetailsFailed : setItemsFailed)(true);
+    },
+    [id, isCurrent],
+  );
+
   const fetchAll = useCallback(() => {
     const g = generation.current;
-    const failedLoad = (what: string) => (e: unknown) => {
-      log(`order ${id} ${what} failed to load: ${String(e)}`);
-      if (isCurrent(g)) setFailed(true);
-    };
-    fetchOrderDetails().catch(failedLoad('details'));
-    fetchOrderedItems().catch(failedLoad('items'));
-  }, [id, isCurrent, fetchOrderDetails, fetchOrderedItems]);
+    fetchOrderDetails().catch(failedLoad('details', g));
+    fetchOrderedItems().catch(failedLoad('items', g));
+  }, [failedLoad, fetchOrderDetails, fetchOrderedItems]);
+
+  // A part's "Retry" asks again for that part alone; the other keeps what it shows.
+  const retryDetails = useCallback(() => {
+    setDetailsFailed(false);
+    fetchOrderDetails().catch(failedLoad('details', generation.current));
+  }, [failedLoad, fetchOrderDetails]);
+
+  const retryItems = useCallback(() => {
+    setItemsFailed(false);
+    fetchOrderedItems().catch(failedLoad('items', generation.current));
+  }, [failedLoad, fetchOrderedItems]);
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -89,7 +115,8 @@ export function useOrderDetails(id: number) {
     setOrder(undefined);
     setOrderItems([]);
     setItemsLoaded(false);
-    setFailed(false);
+    setDetailsFailed(false);
+    setItemsFailed(false);
   }, []);
 
   const reload = useCallback(() => {
@@ -159,7 +186,10 @@ export function useOrderDetails(id: number) {
     orderItems,
     itemsLoaded,
     currentStep,
-    failed,
+    detailsFailed,
+    itemsFailed,
+    retryDetails,
+    retryItems,
     fetchAll,
     reset,
     onPageRefresh: reload,
@@ -167,6 +197,9 @@ export function useOrderDetails(id: number) {
     onPressDelivered,
   };
 }
+
+const DETAILS_FAILED = 'Could not load this order.';
+const ITEMS_FAILED = 'Could not load the ordered products.';
 
 export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { id, showActions } = route.params;
@@ -178,7 +211,9 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { order, orderItems, itemsLoaded } = state;
 
   let products: React.ReactNode;
-  if (orderItems.length === 0 && !itemsLoaded) {
+  if (state.itemsFailed) {
+    products = <PagingFailure text={ITEMS_FAILED} onRetry={state.retryItems} />;
+  } else if (orderItems.length === 0 && !itemsLoaded) {
     products = <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(100)}</View>;
   } else if (orderItems.length === 0) {
     products = <NoProducts />;
@@ -208,8 +243,8 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           />
         }
       >
-        {state.failed ? (
-          <PagingFailure onRetry={state.onPageRefresh} />
+        {state.detailsFailed ? (
+          <PagingFailure text={DETAILS_FAILED} onRetry={state.retryDetails} />
         ) : (
           <>
             {order ? <TimelineTiles currentStep={state.currentStep} /> : <TimelinePlaceholder />}
@@ -218,7 +253,11 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
             ) : (
               <View style={styles.box}>{ShimmerHelper.buildBasicShimmer(150)}</View>
             )}
-            {products}
+          </>
+        )}
+        {products}
+        {state.detailsFailed ? null : (
+          <>
             {order ? (
               <Totals order={order} />
             ) : (
