@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
+  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -67,6 +76,11 @@ class DrawerMotion {
     });
   }
 
+  /** Whether the drawer is open or opening (not while it closes). */
+  get isOpened(): boolean {
+    return this.opened;
+  }
+
   setGeometry(panelWidth: number, rtl: boolean): void {
     this.panelWidth = panelWidth;
     this.rtl = rtl;
@@ -107,6 +121,21 @@ export function DrawerHost({ children }: { children: ReactNode }) {
   const progress = motion.progress;
   const animateTo = (open: boolean) => motion.animateTo(open);
   const responder = motion.responder;
+
+  // While open, the system back closes the drawer before the screen, the shell or the stack see
+  // it. Registered on opening, so it comes after theirs and runs first; a sheet or dialog opened
+  // over the drawer registers later still and closes first. A screen pushed over the open drawer
+  // keeps its own back.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!isOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!motion.isOpened || (navigation && !navigation.isFocused())) return false;
+      motion.animateTo(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen, motion, navigation]);
 
   const controls = useMemo<DrawerControls>(
     () => ({ open: () => motion.animateTo(true), close: () => motion.animateTo(false), isOpen }),
