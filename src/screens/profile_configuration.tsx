@@ -14,6 +14,7 @@ import { restartAtTabShell } from '../navigation/restart';
 import type { ScreenProps } from '../navigation/routes';
 import { getSelectedCurrency, subscribeSelectedCurrency } from '../presenter/selected_currency';
 import { DeliveryBoyProfileRepository } from '../repositories/delivery_boy_profile_repository';
+import { useMirrored } from '../widgets/back_chevron';
 import {
   failureText,
   formFromProfile,
@@ -148,6 +149,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
   const c = useProfileConfiguration();
   const { form, errors, setText } = c;
   const t = form.texts;
+  const mirrored = useMirrored();
 
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
@@ -173,7 +175,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
             onPress={() => navigation.goBack()}
             style={styles.barButton}
           >
-            <MaterialIcons name="arrow-back" size={24} color={MyTheme.textColor} />
+            <MaterialIcons name="arrow-back" size={24} color={MyTheme.textColor} style={mirrored} />
           </Pressable>
         ) : null}
         <Text style={[styles.title, { color: MyTheme.textColor }]}>Profile Configuration</Text>

@@ -17,6 +17,7 @@ import { withFakeMarketplace } from '../../test/fake_marketplace_session';
 import { installRecordingFetch } from '../../test/recording_fetch';
 import { renderStack, resetAppState, shownToasts, stackNames } from '../../test/render_app';
 import { at } from '../../test/at';
+import { switchToArabic, switchToEnglish } from '../../test/right_to_left';
 
 const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
 
@@ -299,6 +300,18 @@ describe('brand sign-in from the login screen', () => {
     expect(signingIn).toEqual([]);
     expect(shownToasts()).toEqual([]);
     expect(logLines).toContain('Tovrin login cancelled or failed');
+  });
+
+  it('names its close button in the language of the login screen', async () => {
+    await switchToArabic();
+    try {
+      const { done } = await openPage();
+      fireEvent.press(screen.getByLabelText('إغلاق'));
+      await act(() => done);
+      expect(stackNames()).toEqual(['PasswordForget']);
+    } finally {
+      await switchToEnglish();
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { ToastComponent } from '../custom/toast_component';
 import { AuthHelper } from '../helpers/auth_helper';
 import { dotenv } from '../helpers/dotenv';
 import { log } from '../helpers/log';
+import { useCatalogue } from '../l10n/i18n';
 import { timedFetch } from '../helpers/timed_fetch';
 import { popWithResult, pushForResult } from '../navigation/navigation_ref';
 import { openShellAfterSignIn } from '../navigation/restart';
@@ -192,6 +193,7 @@ function readEnv(key: string): string {
 export function TovrinLogin({ route }: ScreenProps<'TovrinLogin'>) {
   const [current] = useState(() => session);
   const closed = useRef(false);
+  const t = useCatalogue();
 
   const close = (result: TovrinResult | undefined) => {
     if (closed.current) return;
@@ -228,7 +230,7 @@ export function TovrinLogin({ route }: ScreenProps<'TovrinLogin'>) {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           onPress={() => close(undefined)}
           style={styles.close}
         >

@@ -20,8 +20,7 @@ export function BackChevron({
   shape?: 'arrow' | 'chevron';
 }) {
   const t = useCatalogue();
-  const rtl = isRightToLeft(useLanguagePresenter().locale.languageCode);
-  const flip = rtl ? styles.flipped : undefined;
+  const flip = useMirrored();
   if (shape === 'chevron') {
     return (
       <Pressable
@@ -51,6 +50,14 @@ export function BackChevron({
       <MaterialIcons name="arrow-back-ios" size={size ?? 22} color={color} style={flip} />
     </Pressable>
   );
+}
+
+/**
+ * The style that turns a direction-bound icon (a back arrow, a row's "open" chevron) the other
+ * way in right-to-left languages; none in left-to-right ones.
+ */
+export function useMirrored(): typeof styles.flipped | undefined {
+  return isRightToLeft(useLanguagePresenter().locale.languageCode) ? styles.flipped : undefined;
 }
 
 /**

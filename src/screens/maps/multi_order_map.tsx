@@ -10,6 +10,7 @@ import { MyTheme } from '@/my_theme';
 import { goBack, pushForResult } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/routes';
 import { mapView, type MapController, type MapMarker } from '@/platform/map_view';
+import { useMirrored } from '@/widgets/back_chevron';
 import { RoundMapButton } from './map_buttons';
 import {
   _createMarkers,
@@ -126,6 +127,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
   const { orders } = route.params;
   const insets = useSafeAreaInsets();
   const s = useMultiOrderMap(orders);
+  const mirrored = useMirrored();
   const [initialCamera] = useState(() => ({
     target: initialTarget(orders),
     zoom: 11,
@@ -192,7 +194,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           onPress={goBack}
           style={styles.headerButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={mirrored} />
         </Pressable>
         <View style={styles.headerTitles}>
           <Text style={styles.title}>Multi-Order Map</Text>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { MyTheme } from '@/my_theme';
+import { useMirrored } from '@/widgets/back_chevron';
 import { deliveryPoint, orderTitle, paymentLine } from './multi_order_map_state';
 
 export const SHEET_EXPANDED = 500;
@@ -16,6 +17,7 @@ export function countLine(markers: number, orders: number): string {
 function OrderCard({ order, index, onOpen }: { order: Order; index: number; onOpen: () => void }) {
   const located = deliveryPoint(order) !== undefined;
   const grey = '#9E9E9E';
+  const mirrored = useMirrored();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +37,7 @@ function OrderCard({ order, index, onOpen }: { order: Order; index: number; onOp
         {located ? null : <Text style={styles.noLocation}>No location data</Text>}
       </View>
       {located ? <MaterialIcons name="location-on" size={20} color={MyTheme.red} /> : null}
-      <MaterialIcons name="chevron-right" size={22} color={grey} />
+      <MaterialIcons name="chevron-right" size={22} color={grey} style={mirrored} />
     </Pressable>
   );
 }

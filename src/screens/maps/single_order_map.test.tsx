@@ -7,6 +7,7 @@ import { devicePosition } from '@/platform/device_position/fake';
 import { launcher } from '@/platform/launcher/fake';
 import { mapView } from '@/platform/map_view/fake';
 import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
+import { isMirrored, switchToArabic, switchToEnglish } from '../../../test/right_to_left';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -143,5 +144,17 @@ describe('SingleOrderMap', () => {
     await open({ ...order, lat: 0, lang: 0 });
     expect(lines).toContain('ERROR: Order has invalid coordinates (0,0)');
     expect(mapView.shown?.markers[0]?.position).toEqual({ latitude: 0, longitude: 0 });
+  });
+});
+
+describe('SingleOrderMap in Arabic', () => {
+  afterEach(() => switchToEnglish());
+
+  it('names its header buttons from the catalogue and turns the back arrow the other way', async () => {
+    await switchToArabic();
+    await open();
+    expect(isMirrored(screen.getByLabelText('رجوع'))).toBe(true);
+    expect(screen.getByLabelText('تفاصيل الطلب')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 });

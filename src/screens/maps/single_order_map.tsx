@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
+import { useMirrored } from '@/widgets/back_chevron';
 import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
 import { log } from '@/helpers/log';
 import { useCatalogue } from '@/l10n/i18n';
@@ -157,6 +158,7 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
   const t = useCatalogue();
   const insets = useSafeAreaInsets();
   const s = useSingleOrderMap(order);
+  const mirrored = useMirrored();
   const [initialCamera] = useState(() => ({
     target: s.positions.delivery,
     zoom: 15,
@@ -182,11 +184,16 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
       <View style={[styles.header, { backgroundColor: MyTheme.white }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           onPress={goBack}
           style={styles.headerButton}
         >
-          <MaterialIcons name="arrow-back-ios" size={20} color={MyTheme.textColor} />
+          <MaterialIcons
+            name="arrow-back-ios"
+            size={20}
+            color={MyTheme.textColor}
+            style={mirrored}
+          />
         </Pressable>
         <View style={styles.headerTitles}>
           <Text
@@ -198,7 +205,7 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Order details"
+          accessibilityLabel={t('order_details')}
           onPress={openDetails}
           style={styles.headerButton}
         >
