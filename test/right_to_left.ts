@@ -1,5 +1,5 @@
 // Arabic as the app root would switch to it, and a look at whether an icon is drawn mirrored.
-import { act, type ReactTestInstance } from '@testing-library/react-native';
+import { act, type screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appObjects, type AppObjects } from '../src/app_objects';
@@ -21,6 +21,8 @@ export async function switchToEnglish(): Promise<void> {
   });
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 function isFlipped(node: ReactTestInstance): boolean {
   const style = StyleSheet.flatten(node.props.style) as { transform?: object[] } | undefined;
   return (style?.transform ?? []).some((t) => (t as { scaleX?: number }).scaleX === -1);
@@ -29,6 +31,7 @@ function isFlipped(node: ReactTestInstance): boolean {
 /** Whether `node` or something inside it (its icon) is drawn turned left to right. */
 export function isMirrored(node: ReactTestInstance): boolean {
   return (
-    isFlipped(node) || node.findAll((n) => typeof n.type === 'string' && isFlipped(n)).length > 0
+    isFlipped(node) ||
+    node.findAll((n: ReactTestInstance) => typeof n.type === 'string' && isFlipped(n)).length > 0
   );
 }
