@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
-import { useNotifier } from '@/app_objects';
+import { useNotifier, useThemePresenter } from '@/app_objects';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
 import { allPendingNextStep, formatStatusString, statusBoxText } from '@/helpers/delivery_status';
@@ -63,6 +63,8 @@ const PendingCard = memo(function PendingCard({
   controller: AllPendingController;
 }) {
   const t = useCatalogue();
+  // Kept cards take a new theme's colours too.
+  useThemePresenter();
   const labelStyle = [styles.label, { color: MyTheme.textColor }];
   return (
     <View style={styles.item} onLayout={() => controller.paging.noteLaidOut(index)}>
