@@ -54,7 +54,7 @@ test('choosing Arabic restarts at the shell laid out right to left', async ({
 test('choosing "Dark" restarts on the dark background', async ({ page, appUrl }) => {
   await openFromDrawer(page, appUrl, 'Change Theme');
   await seeText(page, 'Easy on the eyes for low-light environments');
-  await page.getByLabel('Dark', { exact: true }).click();
+  await page.getByLabel('Dark, Easy on the eyes for low-light environments').click();
   await shellShown(page);
   await waitFor(
     () =>

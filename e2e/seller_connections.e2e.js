@@ -44,10 +44,13 @@ async function sections(page) {
 const posts = (fake, path) =>
   fake.journal.filter((e) => e.method === 'POST' && e.path === `/api/v2/delivery-boy/${path}`);
 
-/** A button inside one seller's card of a section (the first card of that seller from the top). */
+/** A button of one seller's card (the first card of that seller from the top): it stands beside
+ * the card's body, whose label begins with the seller's name. */
 function button(page, seller, label) {
   return page
-    .getByLabel(`Seller ${seller}`, { exact: true })
+    .getByRole('button', { name: new RegExp(`^Seller ${seller}(,|$)`) })
+    .first()
+    .locator('xpath=..')
     .getByLabel(label, { exact: true })
     .first();
 }

@@ -38,7 +38,8 @@ function Tile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A label stands for what the tile shows: its count or amount as well.
+      accessibilityLabel={`${label}, ${value}`}
       onPress={onPress}
       style={[
         styles.tile,
@@ -229,7 +230,7 @@ export function Home() {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('cancelled_delivery')}
+            accessibilityLabel={`${t('cancelled_delivery')}, ${texts.cancelled}`}
             onPress={dashboard.openCancelled}
             style={[
               styles.cancelledBar,
