@@ -164,7 +164,16 @@ test('the profile tab changes the name, which the menu header shows, and uploads
 }) => {
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'On The Way (12)', 15000);
+  // The bar tells assistive technology which tab is selected.
+  const selectedTabs = () =>
+    page.getByRole('tab', { selected: true }).evaluateAll((tabs) => tabs.map((t) => t.ariaLabel));
+  assert((await selectedTabs()).join() === 'Dashboard', `selected ${await selectedTabs()}`);
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await waitFor(
+    async () => (await selectedTabs()).join() === 'Profile',
+    10000,
+    'the profile tab selected',
+  );
   await waitFor(
     async () =>
       (await field(page, 'Name')

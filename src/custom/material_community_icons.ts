@@ -43,4 +43,11 @@ const MaterialCommunityIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
+// An icon is decoration: the control around it carries the name, so screen readers skip it
+// unless the caller gives it `aria-hidden={false}` and a label.
+MaterialCommunityIcons.defaultProps = {
+  ...MaterialCommunityIcons.defaultProps,
+  'aria-hidden': true,
+};
+
 export default MaterialCommunityIcons;

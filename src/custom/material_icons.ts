@@ -63,4 +63,8 @@ const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
+// An icon is decoration: the control around it carries the name, so screen readers skip it
+// unless the caller gives it `aria-hidden={false}` and a label.
+MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, 'aria-hidden': true };
+
 export default MaterialIcons;

@@ -261,6 +261,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
             accessibilityRole="button"
             accessibilityLabel="Save Configuration"
             accessibilityState={{ disabled: c.saving }}
+            aria-busy={c.saving}
             disabled={c.saving}
             onPress={() => void c.saveProfile()}
             style={[

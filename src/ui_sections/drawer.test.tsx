@@ -47,8 +47,11 @@ describe('the drawer host', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     act(() => jest.runAllTimers());
     expect(screen.getByText('Dashboard')).toBeTruthy();
-    expect(screen.getByText('open')).toBeTruthy();
-    const closers = screen.getAllByLabelText('Close menu');
+    // The screen behind is out of reach of a screen reader while the drawer is open.
+    expect(screen.queryByText('open')).toBeNull();
+    expect(screen.getByText('open', { includeHiddenElements: true })).toBeTruthy();
+    // The uncovered side is a button that says what it does.
+    const closers = screen.getAllByRole('button', { name: 'Close menu' });
     fireEvent.press(closers[closers.length - 1]);
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Dashboard')).toBeNull();

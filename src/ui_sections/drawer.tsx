@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -151,7 +152,8 @@ export function DrawerHost({ children }: { children: ReactNode }) {
   return (
     <DrawerContext.Provider value={controls}>
       <View style={[styles.root, webSideways]} {...responder.panHandlers}>
-        {children}
+        {/* Behind an open drawer the screen is out of reach of assistive technology too. */}
+        <BehindDrawer hidden={isOpen}>{children}</BehindDrawer>
         {isOpen ? (
           <>
             <Animated.View
@@ -159,6 +161,7 @@ export function DrawerHost({ children }: { children: ReactNode }) {
             >
               {/* Only the part the panel leaves uncovered closes it. */}
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel={t('close_menu')}
                 style={[
                   styles.scrimTap,
@@ -184,6 +187,24 @@ export function DrawerHost({ children }: { children: ReactNode }) {
         ) : null}
       </View>
     </DrawerContext.Provider>
+  );
+}
+
+/**
+ * The screen under the drawer: hidden from screen readers while the drawer is open, and in the
+ * browser also inert, so that neither a reader nor the keyboard reaches its controls.
+ */
+function BehindDrawer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} style={styles.root} aria-hidden={hidden}>
+      {children}
+    </View>
   );
 }
 

@@ -87,6 +87,7 @@ export function RadioRow(props: {
       accessibilityRole="radio"
       accessibilityLabel={props.title}
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onSelect}
       style={styles.radioRow}
     >

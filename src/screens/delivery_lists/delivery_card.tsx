@@ -108,6 +108,7 @@ export const DeliveryCard = memo(function DeliveryCard({
           <View
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
+            aria-disabled
             accessibilityLabel={textOf(config.finishedAction.label)}
             style={[styles.finished, { backgroundColor: config.finishedAction.color }]}
           >

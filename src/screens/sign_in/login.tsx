@@ -154,6 +154,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
             accessibilityRole="button"
             accessibilityLabel={t('log_in')}
             accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
+            aria-busy={_isLoading}
             disabled={_isLoading}
             onPress={onPressedLogin}
             style={[styles.loginButton, { backgroundColor: MyTheme.accent_color }]}
