@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -233,6 +234,7 @@ export function TovrinLogin({ route }: ScreenProps<'TovrinLogin'>) {
           accessibilityLabel={t('close')}
           onPress={() => close(undefined)}
           style={styles.close}
+          hitSlop={touchSlop(36)}
         >
           <MaterialIcons name="close" size={20} color="#FFFFFF" />
         </Pressable>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from './touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -28,6 +29,7 @@ export function BackChevron({
         accessibilityLabel={t('back')}
         onPress={onPress}
         style={styles.square}
+        hitSlop={touchSlop(44)}
       >
         <MaterialCommunityIcons
           name="chevron-left"
@@ -44,7 +46,7 @@ export function BackChevron({
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={touchSlop((size ?? 22) + 8)}
       style={styles.plain}
     >
       <MaterialIcons name="arrow-back-ios" size={size ?? 22} color={color} style={flip} />

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
@@ -180,7 +181,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
             accessibilityRole="button"
             accessibilityLabel="Refresh"
             onPress={() => void controller.refresh()}
-            hitSlop={8}
+            hitSlop={touchSlop(24)}
           >
             <MaterialIcons name="refresh" size={24} color={barText} />
           </Pressable>

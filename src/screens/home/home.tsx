@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React from 'react';
@@ -107,6 +108,7 @@ function AppBar() {
         accessibilityLabel={t('open_menu')}
         onPress={drawer.open}
         style={styles.menuButton}
+        hitSlop={touchSlop(44)}
       >
         {picture(require('../../../assets/hamburger.png'), MyTheme.textColor, 24)}
       </Pressable>

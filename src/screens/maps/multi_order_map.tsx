@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -193,6 +194,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel="Back"
           onPress={goBack}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={mirrored} />
         </Pressable>
@@ -208,6 +210,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel={s.satellite ? 'Map view' : 'Satellite view'}
           onPress={s._toggleSatelliteView}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name={s.satellite ? 'satellite' : 'map'} size={24} color="#FFFFFF" />
         </Pressable>
@@ -216,6 +219,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel="Fit markers"
           onPress={s._zoomToFitAllMarkers}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name="fit-screen" size={24} color="#FFFFFF" />
         </Pressable>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
@@ -74,6 +75,7 @@ export function OrderSheet(props: OrderSheetProps) {
         accessibilityLabel={props.expanded ? 'Collapse order list' : 'Expand order list'}
         onPress={props.onToggle}
         style={styles.handle}
+        hitSlop={touchSlop(40, 30)}
       >
         <View style={styles.handleBar} />
         <MaterialIcons
@@ -93,6 +95,7 @@ export function OrderSheet(props: OrderSheetProps) {
           accessibilityLabel="Fit all markers"
           onPress={props.onFit}
           style={styles.icon}
+          hitSlop={touchSlop(38)}
         >
           <MaterialIcons name="fit-screen" size={22} color="#212121" />
         </Pressable>
@@ -101,6 +104,7 @@ export function OrderSheet(props: OrderSheetProps) {
           accessibilityLabel="Refresh markers"
           onPress={props.onRefresh}
           style={styles.icon}
+          hitSlop={touchSlop(38)}
         >
           <MaterialIcons name="refresh" size={22} color="#212121" />
         </Pressable>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -187,6 +188,7 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
           accessibilityLabel={t('back')}
           onPress={goBack}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons
             name="arrow-back-ios"
@@ -208,6 +210,7 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
           accessibilityLabel={t('order_details')}
           onPress={openDetails}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name="info-outline" size={24} color={MyTheme.textColor} />
         </Pressable>
