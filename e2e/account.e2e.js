@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -174,6 +175,8 @@ test('the profile tab changes the name, which the menu header shows, and uploads
     10000,
     'the profile tab selected',
   );
+  await field(page, 'Update Profile').waitFor({ state: 'visible' });
+  await assertAccessibleInBothSets(page, 'the profile tab');
   await waitFor(
     async () =>
       (await field(page, 'Name')
@@ -209,5 +212,6 @@ test('the profile tab changes the name, which the menu header shows, and uploads
 
   await openMenu(page);
   await seeText(page, 'Kwame A. Mensah');
+  await assertAccessibleInBothSets(page, 'the menu');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

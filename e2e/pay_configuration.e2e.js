@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -141,6 +142,7 @@ test('the menu\'s "Profile Configuration" opens the form filled from the stored 
   await waitFor(async () => (await checked('Monthly Salary')) === 'true', 5000, 'salary checked');
   assert((await checked('Commission per Order')) === 'false', 'commission unchecked');
   await seeText(page, 'Osu, Accra, Ghana');
+  await assertAccessibleInBothSets(page, 'the pay configuration');
   await page.getByText('Skip for Now', { exact: true }).click();
   await seeText(page, 'On The Way (12)');
   assert(!(await page.getByText('Skip for Now', { exact: true }).isVisible()), 'the form has gone');

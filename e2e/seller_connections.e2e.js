@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -62,6 +63,15 @@ test('"Connect" on a seller sends the request and lists the seller under "Outgoi
   pageErrors,
 }) => {
   await openSellers(page, appUrl);
+  await assertAccessibleInBothSets(page, 'the seller page');
+  await page
+    .getByRole('button', { name: /^Seller Nana Ofori(,|$)/ })
+    .first()
+    .click();
+  await page.getByLabel('Close details').first().waitFor({ state: 'visible' });
+  await assertAccessibleInBothSets(page, 'the seller details sheet');
+  await page.getByLabel('Close details').first().click();
+  await page.getByLabel('Close details').first().waitFor({ state: 'detached' });
   const before = await sections(page);
   assert(
     !(before['Outgoing Requests'] || []).includes('Nana Ofori'),

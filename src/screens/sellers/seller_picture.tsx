@@ -22,6 +22,7 @@ function PersonIcon({ size }: { size: number }) {
           color={MyTheme.accent_color}
           accessibilityLabel="No picture"
           aria-hidden={false}
+          role="img"
         />
       </View>
     </View>
