@@ -8,16 +8,21 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 // fill, such as the red strip at 10 %), so any other pair, or another tint of these colours,
 // still fails. The README lists them with their ratios.
 const DESIGNED_PAIRS = [
-  // amber (#FFC107): links, dial codes and amounts on white; white on the amber cards
+  // amber (#FFC107): links, dial codes and amounts on white and on its own 10 % fill (the
+  // country picker's chosen row); white on the amber cards
   ['#ffc107', '#ffffff'],
   ['#ffffff', '#ffc107'],
+  ['#ffc107', '#fff9e6'],
   // the blue (#0084B4) on white, on the dark page and the dark card; white on the blue tiles
   ['#0084b4', '#ffffff'],
   ['#ffffff', '#0084b4'],
   ['#0084b4', '#121212'],
   ['#0084b4', '#282828'],
-  // the dark set's primary red (#E62E04) on the dark page
+  // the dark set's primary red (#E62E04) on the dark page, bar and card; white on it
   ['#e62e04', '#121212'],
+  ['#e62e04', '#0f0f0f'],
+  ['#e62e04', '#282828'],
+  ['#ffffff', '#e62e04'],
   // lime (#82B440) on white; white on lime's half-opaque "disabled" fill
   ['#82b440', '#ffffff'],
   ['#ffffff', '#82b440'],
@@ -108,15 +113,25 @@ async function assertAccessible(page, where) {
 
 const DARK_PAGE = 'rgb(18, 18, 18)';
 
-/** Waits until the app has taken the emulated scheme: no fade over it, and its dark page shown or gone. */
+/**
+ * Waits until the app has taken the emulated scheme: no fade over it, and the page in view (the
+ * largest opaque box, the topmost of equals) on the dark set's background or off it.
+ */
 async function waitForLook(page, dark) {
   await page.waitForFunction(
     ({ dark, darkPage }) => {
       if (document.querySelector('[data-testid="theme-fade"]')) return false;
-      const anyDark = [...document.querySelectorAll('div')].some(
-        (d) => d.checkVisibility() && getComputedStyle(d).backgroundColor === darkPage,
-      );
-      return anyDark === dark;
+      let pageBox = null;
+      let largest = 0;
+      for (const d of document.querySelectorAll('div')) {
+        if (!d.checkVisibility()) continue;
+        const bg = getComputedStyle(d).backgroundColor;
+        if (bg === 'transparent' || bg.startsWith('rgba')) continue;
+        const r = d.getBoundingClientRect();
+        const area = r.width * r.height;
+        if (area >= largest) [largest, pageBox] = [area, bg];
+      }
+      return (pageBox === darkPage) === dark;
     },
     { dark, darkPage: DARK_PAGE },
     { timeout: 10000 },

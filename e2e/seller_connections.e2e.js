@@ -70,7 +70,11 @@ test('"Connect" on a seller sends the request and lists the seller under "Outgoi
     .click();
   await page.getByLabel('Close details').first().waitFor({ state: 'visible' });
   await assertAccessibleInBothSets(page, 'the seller details sheet');
-  await page.getByLabel('Close details').first().click();
+  // The uncovered strip above the sheet closes it.
+  await page
+    .getByLabel('Close details')
+    .first()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByLabel('Close details').first().waitFor({ state: 'detached' });
   const before = await sections(page);
   assert(

@@ -40,7 +40,11 @@ export function SellerPicture({ seller, size }: { seller: Seller; size: number }
       ) : (
         <>
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size="small" color={MyTheme.accent_color} />
+            <ActivityIndicator
+              size="small"
+              color={MyTheme.accent_color}
+              accessibilityLabel="Loading"
+            />
           </View>
           <NetworkPicture uri={uri} alt="" style={frame} fallback={<PersonIcon size={size} />} />
         </>
