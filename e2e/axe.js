@@ -111,31 +111,27 @@ async function assertAccessible(page, where) {
   );
 }
 
-const DARK_PAGE = 'rgb(18, 18, 18)';
-
 /**
- * Waits until the app has taken the emulated scheme: no fade over it, and the page in view (the
- * largest opaque box, the topmost of equals) on the dark set's background or off it.
+ * Switches the emulated scheme and waits until the app has taken it: the app root lays the old
+ * background over the screens and fades it away on every change of set, so the change is done
+ * once that veil has come and gone.
  */
-async function waitForLook(page, dark) {
+async function switchScheme(page, colorScheme) {
+  await page.evaluate(() => {
+    window.__veilSeen = false;
+    window.__veilWatch?.disconnect();
+    window.__veilWatch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="theme-fade"]')) window.__veilSeen = true;
+    });
+    window.__veilWatch.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.emulateMedia({ colorScheme });
   await page.waitForFunction(
-    ({ dark, darkPage }) => {
-      if (document.querySelector('[data-testid="theme-fade"]')) return false;
-      let pageBox = null;
-      let largest = 0;
-      for (const d of document.querySelectorAll('div')) {
-        if (!d.checkVisibility()) continue;
-        const bg = getComputedStyle(d).backgroundColor;
-        if (bg === 'transparent' || bg.startsWith('rgba')) continue;
-        const r = d.getBoundingClientRect();
-        const area = r.width * r.height;
-        if (area >= largest) [largest, pageBox] = [area, bg];
-      }
-      return (pageBox === darkPage) === dark;
-    },
-    { dark, darkPage: DARK_PAGE },
+    () => window.__veilSeen && !document.querySelector('[data-testid="theme-fade"]'),
+    null,
     { timeout: 10000 },
   );
+  await page.evaluate(() => window.__veilWatch.disconnect());
 }
 
 /**
@@ -145,11 +141,9 @@ async function waitForLook(page, dark) {
  */
 async function assertAccessibleInBothSets(page, where) {
   await assertAccessible(page, `${where} (light)`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await waitForLook(page, true);
+  await switchScheme(page, 'dark');
   await assertAccessible(page, `${where} (dark)`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await waitForLook(page, false);
+  await switchScheme(page, 'light');
 }
 
 module.exports = {
