@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, steadyBox, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -164,7 +165,18 @@ test('the profile tab changes the name, which the menu header shows, and uploads
 }) => {
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'On The Way (12)', 15000);
+  // The bar tells assistive technology which tab is selected.
+  const selectedTabs = () =>
+    page.getByRole('tab', { selected: true }).evaluateAll((tabs) => tabs.map((t) => t.ariaLabel));
+  assert((await selectedTabs()).join() === 'Dashboard', `selected ${await selectedTabs()}`);
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await waitFor(
+    async () => (await selectedTabs()).join() === 'Profile',
+    10000,
+    'the profile tab selected',
+  );
+  await field(page, 'Update Profile').waitFor({ state: 'visible' });
+  await assertAccessibleInBothSets(page, 'the profile tab');
   await waitFor(
     async () =>
       (await field(page, 'Name')
@@ -200,5 +212,6 @@ test('the profile tab changes the name, which the menu header shows, and uploads
 
   await openMenu(page);
   await seeText(page, 'Kwame A. Mensah');
+  await assertAccessibleInBothSets(page, 'the menu');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

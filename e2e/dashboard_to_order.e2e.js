@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assertAccessible } = require('./axe');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -54,7 +54,7 @@ test('the on-the-way list opens details with actions; "Mark as delivered" reload
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Amount to Collect');
   await seeText(page, 'Order placed');
-  await assertAccessible(page, 'the order details with their actions');
+  await assertAccessibleInBothSets(page, 'the order details with their actions');
   const detailsBefore = requests(fake, 'purchase-history-details').length;
   const id = Number(requests(fake, 'purchase-history-details').at(-1).path.split('/').pop());
 
@@ -118,7 +118,7 @@ test('the collected tile opens the collection with its rows, and a row opens its
       o.id === fake.state.collections.filter((c) => c.courier_id === DEMO_USER.id).at(-1).order_id,
   ).code;
   await waitFor(async () => (await page.getByText(/^\d{8}-/).count()) > 0, 15000, 'rows');
-  await assertAccessible(page, 'the collection');
+  await assertAccessibleInBothSets(page, 'the collection');
   await page
     .getByText(/^\d{8}-/)
     .first()
@@ -219,7 +219,7 @@ test('order details whose details request meets an error page show a failure lin
   await page.getByLabel('View Details').first().click();
   await seeText(page, 'Could not load this order.');
   await seeText(page, 'Ordered Product');
-  await assertAccessible(page, 'the order details that failed to load');
+  await assertAccessibleInBothSets(page, 'the order details that failed to load');
   await page.getByLabel('Back').last().waitFor({ state: 'visible' });
   assert(
     (await page.getByText('Could not load this page.', { exact: true }).count()) === 0,

@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assertAccessible } = require('./axe');
+const { assertAccessible, assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, steadyBox, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -52,7 +52,7 @@ test('the assigned list marks an order picked after "Confirm" and shows "Picked"
 }) => {
   await openPendingList(page, appUrl, 'Assigned');
   await seeText(page, 'Assigned (45)');
-  await assertAccessible(page, 'the assigned list');
+  await assertAccessibleInBothSets(page, 'the assigned list');
   const first = fake.state.orders.find((o) => o.id === 1001);
   assert(first.delivery_status === 'pending', `seeded status ${first.delivery_status}`);
 
@@ -232,7 +232,7 @@ test("the completed list's menus reload it with both choices", async ({ page, fa
   );
   // The screen slides in; a menu opened while it moves closes again.
   await steadyBox(page.getByLabel('Date range').first());
-  await assertAccessible(page, 'the completed list');
+  await assertAccessibleInBothSets(page, 'the completed list');
   await pickFromMenu(page, 'Date range', 'This Month');
   await waitFor(
     () => listRequests(fake, 'completed').some((e) => e.query.date_range === 'this_month'),

@@ -4,15 +4,18 @@
 // a step that passes ends as soon as its state shows.
 const WAIT_MS = 30000;
 
-/** Opens the app on a clean profile; `storage` pre-fills the preference store (key → stored text). */
-async function openApp(page, appUrl, storage = {}) {
-  if (Object.keys(storage).length > 0) {
-    await page.addInitScript((items) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }, storage);
-  }
+/**
+ * Opens the app on a clean profile; `storage` pre-fills the preference store (key → stored text).
+ * The theme follows the browser's scheme ("System Default") unless `storage` stores another, so
+ * that a test can audit a screen in both sets by switching the emulated scheme.
+ */
+async function openApp(page, appUrl, given = {}) {
+  const storage = { app_theme_mode: JSON.stringify('system'), ...given };
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, storage);
   await page.goto(appUrl);
 }
 

@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -32,6 +33,7 @@ test('choosing Arabic restarts at the shell laid out right to left', async ({
 }) => {
   await openFromDrawer(page, appUrl, 'Change Language');
   await seeText(page, 'Change Language (en) - (en)');
+  await assertAccessibleInBothSets(page, 'the language screen');
   await page.getByLabel('العربية - ar - ar', { exact: true }).click();
   await waitFor(
     () => page.evaluate(() => document.documentElement.dir === 'rtl'),
@@ -54,7 +56,8 @@ test('choosing Arabic restarts at the shell laid out right to left', async ({
 test('choosing "Dark" restarts on the dark background', async ({ page, appUrl }) => {
   await openFromDrawer(page, appUrl, 'Change Theme');
   await seeText(page, 'Easy on the eyes for low-light environments');
-  await page.getByLabel('Dark', { exact: true }).click();
+  await assertAccessibleInBothSets(page, 'the theme screen');
+  await page.getByLabel('Dark, Easy on the eyes for low-light environments').click();
   await shellShown(page);
   await waitFor(
     () =>
@@ -91,6 +94,8 @@ test('choosing another currency sends its code and rate and converts the dashboa
   );
   await page.getByLabel('Open menu').first().click();
   await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByLabel('Search by name, symbol, or code...').waitFor({ state: 'visible' });
+  await assertAccessibleInBothSets(page, 'the currency screen');
   await page.getByLabel('Search by name, symbol, or code...').fill('EUR');
   // The push service uploads the device token once, a second or two after the start, in the
   // currency of that moment; what follows the choice is taken after it.
@@ -185,5 +190,76 @@ test('a courier who chose cedis keeps cedi amounts through a start whose currenc
   fake.clearAnswers(LIST);
   await page.getByLabel('Retry').filter({ visible: true }).first().click();
   await seeText(page, 'Ghanaian Cedi - GH₵');
+  assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
+});
+
+const IN_ARABIC = {
+  ...SIGNED_IN,
+  app_mobile_language: JSON.stringify('ar'),
+  app_language: JSON.stringify('ar'),
+};
+
+/** Waits until a sliding element has come to rest (two looks a frame apart agree). */
+async function atRest(page, locator) {
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      if (!still) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      return still;
+    },
+    5000,
+    'the element at rest',
+  );
+}
+
+async function openArabicMenu(page, appUrl) {
+  await openApp(page, appUrl, IN_ARABIC);
+  const menu = page.getByLabel('فتح القائمة').first();
+  await menu.waitFor({ state: 'visible', timeout: 15000 });
+  await menu.click();
+  const row = page.getByText('Change Theme', { exact: true }).filter({ visible: true }).last();
+  await row.waitFor({ state: 'visible' });
+  await atRest(page, row);
+  return row;
+}
+
+test('in Arabic, the menu, the profile tab and the screens the menu opens pass the audit in both sets', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
+  await openArabicMenu(page, appUrl);
+  await assertAccessibleInBothSets(page, 'the menu in Arabic');
+  for (const [row, shown, where] of [
+    [
+      'Profile Configuration',
+      page.getByText('Skip for Now', { exact: true }),
+      'the pay configuration',
+    ],
+    ['Connect with Sellers', page.getByText('All Sellers', { exact: true }), 'the seller page'],
+    ['تغيير اللغة', page.getByText(/^تغيير اللغة \(/), 'the language screen'],
+    ['Change Theme', page.getByText('System Default', { exact: true }), 'the theme screen'],
+    ['Currency', page.getByLabel('Search by name, symbol, or code...'), 'the currency screen'],
+  ]) {
+    await openArabicMenu(page, appUrl);
+    await page.getByText(row, { exact: true }).filter({ visible: true }).last().click();
+    await shown.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+    await assertAccessibleInBothSets(page, `${where} in Arabic`);
+    if (row === 'Connect with Sellers') {
+      await page
+        .getByRole('button', { name: /^Seller Nana Ofori(,|$)/ })
+        .first()
+        .click();
+      await page.getByLabel('Close details').first().waitFor({ state: 'visible' });
+      await assertAccessibleInBothSets(page, 'the seller details sheet in Arabic');
+    }
+  }
+  await openApp(page, appUrl, IN_ARABIC);
+  await page.getByRole('tab').nth(3).click();
+  await page.getByLabel('تحديث الملف الشخصي').first().waitFor({ state: 'visible', timeout: 15000 });
+  await assertAccessibleInBothSets(page, 'the profile tab in Arabic');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });

@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -55,6 +56,7 @@ test('"Get Direction" on an assigned card opens its map; directions and "View De
     after.script && after.styles === 1,
     `the map came without its code or styles: ${JSON.stringify(after)}`,
   );
+  await assertAccessibleInBothSets(page, 'the single-order map');
 
   await page.evaluate(() => {
     window.__opened = [];
@@ -101,6 +103,7 @@ test('"Get locations" opens the multi-order map with one marker per located orde
   await openAssignedList(page, appUrl);
   await page.getByText('Get locations', { exact: true }).first().click();
   await seeText(page, 'Multi-Order Map');
+  await assertAccessibleInBothSets(page, 'the multi-order map');
 
   const firstPage = fake.state.orders
     .filter(

@@ -1,4 +1,5 @@
 const { test } = require('./runner');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -128,7 +129,20 @@ test('the menu\'s "Profile Configuration" opens the form filled from the stored 
   );
   assert((await field(page, 'Service Radius (km)*').inputValue()) === '15.5', 'the stored radius');
   assert((await field(page, 'Bank Name').inputValue()) === 'GCB Bank', 'the stored bank');
+  // The radios tell assistive technology which one is checked.
+  const checked = (name) =>
+    page
+      .getByRole('radio', { name })
+      .filter({ visible: true })
+      .first()
+      .getAttribute('aria-checked');
+  assert((await checked('Commission per Order')) === 'true', 'commission checked');
+  assert((await checked('Monthly Salary')) === 'false', 'salary unchecked');
+  await page.getByRole('radio', { name: 'Monthly Salary' }).first().click();
+  await waitFor(async () => (await checked('Monthly Salary')) === 'true', 5000, 'salary checked');
+  assert((await checked('Commission per Order')) === 'false', 'commission unchecked');
   await seeText(page, 'Osu, Accra, Ghana');
+  await assertAccessibleInBothSets(page, 'the pay configuration');
   await page.getByText('Skip for Now', { exact: true }).click();
   await seeText(page, 'On The Way (12)');
   assert(!(await page.getByText('Skip for Now', { exact: true }).isVisible()), 'the form has gone');

@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assertAccessible } = require('./axe');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -27,7 +27,7 @@ test('the empty registration form shows its checks in snack bars near the top, o
 }) => {
   await openFromLogin(page, appUrl, 'Register');
   await seeText(page, 'Register to Tovrin Duze Delivery');
-  await assertAccessible(page, 'the registration form');
+  await assertAccessibleInBothSets(page, 'the registration form');
   await field(page, 'Register').click();
   const first = await seeText(page, 'Please enter your name');
   const box = await first.boundingBox();
@@ -100,14 +100,14 @@ test('a forgotten password is reset with the e-mailed code, ending on the login 
 }) => {
   await openFromLogin(page, appUrl, 'Forgot Password?');
   await seeText(page, 'We will send you an OTP code if the email is correct');
-  await assertAccessible(page, 'the password reset');
+  await assertAccessibleInBothSets(page, 'the password reset');
   await field(page, 'Email').fill('a@bc');
   await field(page, 'Send Code').click();
   await seeText(page, 'Enter email');
   await field(page, 'Email').fill(DEMO_USER.email);
   await field(page, 'Send Code').click();
   await seeText(page, 'Email Account');
-  await assertAccessible(page, 'the reset code screen');
+  await assertAccessibleInBothSets(page, 'the reset code screen');
   const code = await waitFor(() => fake.resetCode(DEMO_USER.email), 5000, 'the issued code');
   await field(page, 'Verification Code').fill(code);
   await field(page, 'New Password').fill('fresh123');

@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { auditPage } = require('./axe');
+const { assertAccessibleInBothSets, auditPage } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
@@ -45,10 +45,13 @@ async function sections(page) {
 const posts = (fake, path) =>
   fake.journal.filter((e) => e.method === 'POST' && e.path === `/api/v2/delivery-boy/${path}`);
 
-/** A button inside one seller's card of a section (the first card of that seller from the top). */
+/** A button of one seller's card (the first card of that seller from the top): it stands beside
+ * the card's body, whose label begins with the seller's name. */
 function button(page, seller, label) {
   return page
-    .getByLabel(`Seller ${seller}`, { exact: true })
+    .getByRole('button', { name: new RegExp(`^Seller ${seller}(,|$)`) })
+    .first()
+    .locator('xpath=..')
     .getByLabel(label, { exact: true })
     .first();
 }
@@ -60,6 +63,19 @@ test('"Connect" on a seller sends the request and lists the seller under "Outgoi
   pageErrors,
 }) => {
   await openSellers(page, appUrl);
+  await assertAccessibleInBothSets(page, 'the seller page');
+  await page
+    .getByRole('button', { name: /^Seller Nana Ofori(,|$)/ })
+    .first()
+    .click();
+  await page.getByLabel('Close details').first().waitFor({ state: 'visible' });
+  await assertAccessibleInBothSets(page, 'the seller details sheet');
+  // The uncovered strip above the sheet closes it.
+  await page
+    .getByLabel('Close details')
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await page.getByLabel('Close details').first().waitFor({ state: 'detached' });
   const before = await sections(page);
   assert(
     !(before['Outgoing Requests'] || []).includes('Nana Ofori'),

@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assertAccessible } = require('./axe');
+const { assertAccessibleInBothSets } = require('./axe');
 const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_USER } = require('../dev/fake_marketplace/seed');
@@ -19,11 +19,11 @@ test('a first start goes from the splash through onboarding to the login screen'
 }) => {
   await openApp(page, appUrl);
   await seeText(page, 'Welcome to Tovrin Delivery');
-  await assertAccessible(page, 'the onboarding screen');
+  await assertAccessibleInBothSets(page, 'the onboarding screen');
   await page.getByText('Skip', { exact: true }).click();
   await seeText(page, 'Tovrin Duze Delivery');
   await page.getByLabel('Email').first().waitFor({ state: 'visible' });
-  await assertAccessible(page, 'the login screen');
+  await assertAccessibleInBothSets(page, 'the login screen');
   const stored = await page.evaluate(() => localStorage.getItem('onboarding_completed'));
   assert(stored === 'true', `onboarding_completed stored as ${stored}`);
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
@@ -68,7 +68,7 @@ test('the demo courier signs in by e-mail and lands on the tab shell', async ({
   await seeText(page, 'Pending Deliveries');
   await seeText(page, 'My Earnings');
   await seeText(page, 'Connect with Sellers');
-  await assertAccessible(page, 'the dashboard');
+  await assertAccessibleInBothSets(page, 'the dashboard');
   const login = fake.journal.find((e) => e.path === '/api/v2/auth/login');
   assert(login && JSON.parse(login.body).login_by === 'email', 'signed in by e-mail');
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
@@ -134,7 +134,7 @@ test('the country picker searches by name and takes the tapped country', async (
   await seeText(page, 'Select Country');
   // The sheet takes its dialog role once it has slid in.
   await page.locator('[role="dialog"]').waitFor({ state: 'visible' });
-  await assertAccessible(page, 'the country picker');
+  await assertAccessibleInBothSets(page, 'the country picker');
   await page.getByLabel('Search country...').first().fill('ghana');
   await page.getByLabel('Ghana +233').first().click();
   await seeText(page, '+233');
@@ -149,7 +149,7 @@ test("the pending page hides the shell bar, and its list's back chevron returns 
   await page.getByText('Pending Deliveries', { exact: true }).click();
   await seeText(page, 'On The Way');
   await seeText(page, /^All Pending \(\d+\)$/);
-  await assertAccessible(page, 'the all-pending list');
+  await assertAccessibleInBothSets(page, 'the all-pending list');
   assert(
     (await page.getByText('My Earnings', { exact: true }).count()) === 0,
     'the shell bar is hidden',

@@ -8,6 +8,8 @@ import { i18next } from './l10n/i18n';
 import { AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
 import { dialogs } from './navigation/dialogs';
+import { loadAllLazyScreens } from './navigation/lazy_screen';
+import { push } from './navigation/navigation_ref';
 import { setLogSink } from './helpers/log';
 import { preferences } from './platform/preferences/fake';
 import { pushMessaging } from './platform/push_messaging/fake';
@@ -137,6 +139,47 @@ describe('the app root', () => {
     fireEvent.press(screen.getByLabelText('Go'));
     await expect(answer).resolves.toBe('go');
   });
+});
+
+describe('the system theme', () => {
+  let brightnessListeners: (() => void)[];
+  beforeAll(() => loadAllLazyScreens());
+  beforeEach(() => {
+    brightnessListeners = [];
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      const l = listener as () => void;
+      brightnessListeners.push(l);
+      return { remove: () => (brightnessListeners = brightnessListeners.filter((x) => x !== l)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The device switches to `to`, as the phone's setting or the browser's scheme does. */
+  async function deviceTurns(to: 'light' | 'dark') {
+    scheme = to;
+    await act(async () => brightnessListeners.forEach((l) => l()));
+  }
+  const titleColour = (title: string | RegExp) =>
+    (StyleSheet.flatten(screen.getByText(title).props.style) as TextStyle).color;
+
+  it.each([
+    ['ChangeTheme', 'Change Theme'],
+    ['ChangeLanguage', /^Change Language/],
+  ] as [string, string | RegExp][])(
+    'with "System Default" restyles the %s screen in view at each switch',
+    async (route, title) => {
+      await preferences.setString('app_theme_mode', '"system"');
+      render(<MyApp objects={objects} />);
+      await screen.findByText('Welcome to Tovrin Delivery');
+      await act(async () => push(route as 'ChangeTheme'));
+      expect(titleColour(title)).toBe('#494949');
+      await deviceTurns('dark');
+      expect(MyTheme.brightness).toBe('dark');
+      expect(titleColour(title)).toBe('#FFFFFF');
+      await deviceTurns('light');
+      expect(titleColour(title)).toBe('#494949');
+    },
+  );
 });
 
 describe('the push service', () => {

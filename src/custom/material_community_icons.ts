@@ -44,4 +44,11 @@ const MaterialCommunityIcons = createIconSet(
   require('../../assets/fonts/material_community_icons.ttf'),
 );
 
+// An icon is decoration: the control around it carries the name, so screen readers skip it
+// unless the caller gives it `aria-hidden={false}` and a label.
+MaterialCommunityIcons.defaultProps = {
+  ...MaterialCommunityIcons.defaultProps,
+  'aria-hidden': true,
+};
+
 export default MaterialCommunityIcons;

@@ -72,4 +72,8 @@ const MaterialIcons = createIconSet(
   require('../../assets/fonts/material_icons.ttf'),
 );
 
+// An icon is decoration: the control around it carries the name, so screen readers skip it
+// unless the caller gives it `aria-hidden={false}` and a label.
+MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, 'aria-hidden': true };
+
 export default MaterialIcons;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Splash } from '../screens/splash/splash';
 import { deferredScreen, lazyScreen } from './lazy_screen';
 import type { RouteName } from './routes';
+import { themedScreen } from './themed_screen';
 
 type HomeModule = typeof import('../screens/home/home');
 type LoginModule = typeof import('../screens/sign_in/login');
@@ -19,7 +20,7 @@ const onDemand = () => import('./screens_on_demand');
  * exported from screens_on_demand.ts and listed here with one `lazyScreen(onDemand, 'Name')` line,
  * so that the web build ships it apart from the first screen's chunk.
  */
-export const screenTable: Record<RouteName, ComponentType<any>> = {
+const screens: Record<RouteName, ComponentType<any>> = {
   Splash,
   // In the first screen's chunk, run when first shown: the splash's first frame needs none.
   Home: deferredScreen(() => (require('../screens/home/home') as HomeModule).Home),
@@ -54,3 +55,8 @@ export const screenTable: Record<RouteName, ComponentType<any>> = {
   SingleOrderMap: lazyScreen(onDemand, 'SingleOrderMap'),
   TovrinLogin: lazyScreen(onDemand, 'TovrinLogin'),
 };
+
+/** Every route's screen, each drawn again in the new colours when the theme changes. */
+export const screenTable = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [name, themedScreen(screen)]),
+) as Record<RouteName, ComponentType<any>>;

@@ -12,6 +12,7 @@ import {
   stackNames,
 } from '../../test/render_app';
 import { emptyReplies, failedRequests, unreadableBodies } from '../../test/bad_replies';
+import { isMirrored, switchToArabic, switchToEnglish } from '../../test/right_to_left';
 
 const PROFILE = '/delivery-boy/profile';
 const UPDATE = '/delivery-boy/profile/update';
@@ -281,4 +282,15 @@ describe('the pay configuration', () => {
       expect(updateBodies()).toEqual([]);
     },
   );
+});
+
+describe('the pay configuration in Arabic', () => {
+  afterEach(() => switchToEnglish());
+
+  it('turns the back arrow of a pushed configuration the other way', async () => {
+    await switchToArabic();
+    server = serveByPath({ [PROFILE]: () => ({ body: STORED }) });
+    renderStack([{ name: 'Main' }, { name: 'ProfileConfiguration', params: { canSkip: false } }]);
+    expect(isMirrored(await screen.findByLabelText('Back'))).toBe(true);
+  });
 });

@@ -19,6 +19,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { getSelectedCurrency, subscribeSelectedCurrency } from '../presenter/selected_currency';
 import { DeliveryBoyProfileRepository } from '../repositories/delivery_boy_profile_repository';
 import { PagingFailure } from '../widgets/paging_failure';
+import { useMirrored } from '../widgets/back_chevron';
 import {
   failureText,
   formFromProfile,
@@ -179,6 +180,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
   const c = useProfileConfiguration();
   const { form, errors, setText } = c;
   const t = form.texts;
+  const mirrored = useMirrored();
 
   return (
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
@@ -204,7 +206,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
             onPress={() => navigation.goBack()}
             style={styles.barButton}
           >
-            <MaterialIcons name="arrow-back" size={24} color={MyTheme.textColor} />
+            <MaterialIcons name="arrow-back" size={24} color={MyTheme.textColor} style={mirrored} />
           </Pressable>
         ) : null}
         <Text style={[styles.title, { color: MyTheme.textColor }]}>Profile Configuration</Text>
@@ -294,6 +296,7 @@ export function ProfileConfiguration({ route }: ScreenProps<'ProfileConfiguratio
             accessibilityRole="button"
             accessibilityLabel="Save Configuration"
             accessibilityState={{ disabled: c.saving }}
+            aria-busy={c.saving}
             disabled={c.saving}
             onPress={() => void c.saveProfile()}
             style={[

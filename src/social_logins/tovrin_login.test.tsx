@@ -24,6 +24,7 @@ import {
 } from '../../test/render_app';
 import { FAILED_REPLIES, UNREADABLE_REPLIES, type BadReply } from '../../test/bad_replies';
 import { at } from '../../test/at';
+import { switchToArabic, switchToEnglish } from '../../test/right_to_left';
 
 const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
 
@@ -297,6 +298,18 @@ describe('brand sign-in from the login screen', () => {
     expect(signingIn).toEqual([]);
     expect(shownToasts()).toEqual([]);
     expect(logLines).toContain('Tovrin login cancelled or failed');
+  });
+
+  it('names its close button in the language of the login screen', async () => {
+    await switchToArabic();
+    try {
+      const { done } = await openPage();
+      fireEvent.press(screen.getByLabelText('إغلاق'));
+      await act(() => done);
+      expect(stackNames()).toEqual(['PasswordForget']);
+    } finally {
+      await switchToEnglish();
+    }
   });
 
   it.each([

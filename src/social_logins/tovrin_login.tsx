@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { AuthHelper } from '../helpers/auth_helper';
 import { dotenv } from '../helpers/dotenv';
 import { log } from '../helpers/log';
 import { access_token } from '../helpers/shared_value_helper';
+import { useCatalogue } from '../l10n/i18n';
 import { timedFetch } from '../helpers/timed_fetch';
 import { popWithResult, pushForResult } from '../navigation/navigation_ref';
 import { openShellAfterSignIn } from '../navigation/restart';
@@ -191,6 +193,7 @@ function readEnv(key: string): string {
 export function TovrinLogin({ route }: ScreenProps<'TovrinLogin'>) {
   const [current] = useState(() => session);
   const closed = useRef(false);
+  const t = useCatalogue();
 
   const close = (result: TovrinResult | undefined) => {
     if (closed.current) return;
@@ -227,9 +230,10 @@ export function TovrinLogin({ route }: ScreenProps<'TovrinLogin'>) {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           onPress={() => close(undefined)}
           style={styles.close}
+          hitSlop={touchSlop(36)}
         >
           <MaterialIcons name="close" size={20} color="#FFFFFF" />
         </Pressable>

@@ -1,6 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
+  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -68,6 +78,11 @@ class DrawerMotion {
     });
   }
 
+  /** Whether the drawer is open or opening (not while it closes). */
+  get isOpened(): boolean {
+    return this.opened;
+  }
+
   setGeometry(panelWidth: number, rtl: boolean): void {
     this.panelWidth = panelWidth;
     this.rtl = rtl;
@@ -118,6 +133,21 @@ export function DrawerHost({ children }: { children: ReactNode }) {
   const animateTo = (open: boolean) => motion.animateTo(open);
   const responder = motion.responder;
 
+  // While open, the system back closes the drawer before the screen, the shell or the stack see
+  // it. Registered on opening, so it comes after theirs and runs first; a sheet or dialog opened
+  // over the drawer registers later still and closes first. A screen pushed over the open drawer
+  // keeps its own back.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!isOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!motion.isOpened || (navigation && !navigation.isFocused())) return false;
+      motion.animateTo(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen, motion, navigation]);
+
   const controls = useMemo<DrawerControls>(
     () => ({ open: () => motion.animateTo(true), close: () => motion.animateTo(false), isOpen }),
     [isOpen, motion],
@@ -132,7 +162,8 @@ export function DrawerHost({ children }: { children: ReactNode }) {
   return (
     <DrawerContext.Provider value={controls}>
       <View style={[styles.root, webSideways]} {...responder.panHandlers}>
-        {children}
+        {/* Behind an open drawer the screen is out of reach of assistive technology too. */}
+        <BehindDrawer hidden={isOpen}>{children}</BehindDrawer>
         {isOpen ? (
           <>
             <Animated.View
@@ -140,6 +171,7 @@ export function DrawerHost({ children }: { children: ReactNode }) {
             >
               {/* Only the part the panel leaves uncovered closes it. */}
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel={t('close_menu')}
                 style={[
                   styles.scrimTap,
@@ -165,6 +197,24 @@ export function DrawerHost({ children }: { children: ReactNode }) {
         ) : null}
       </View>
     </DrawerContext.Provider>
+  );
+}
+
+/**
+ * The screen under the drawer: hidden from screen readers while the drawer is open, and in the
+ * browser also inert, so that neither a reader nor the keyboard reaches its controls.
+ */
+function BehindDrawer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} style={styles.root} aria-hidden={hidden}>
+      {children}
+    </View>
   );
 }
 

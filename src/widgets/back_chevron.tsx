@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from './touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -20,8 +21,7 @@ export function BackChevron({
   shape?: 'arrow' | 'chevron';
 }) {
   const t = useCatalogue();
-  const rtl = isRightToLeft(useLanguagePresenter().locale.languageCode);
-  const flip = rtl ? styles.flipped : undefined;
+  const flip = useMirrored();
   if (shape === 'chevron') {
     return (
       <Pressable
@@ -29,6 +29,7 @@ export function BackChevron({
         accessibilityLabel={t('back')}
         onPress={onPress}
         style={styles.square}
+        hitSlop={touchSlop(44)}
       >
         <MaterialCommunityIcons
           name="chevron-left"
@@ -45,12 +46,20 @@ export function BackChevron({
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={touchSlop((size ?? 22) + 8)}
       style={styles.plain}
     >
       <MaterialIcons name="arrow-back-ios" size={size ?? 22} color={color} style={flip} />
     </Pressable>
   );
+}
+
+/**
+ * The style that turns a direction-bound icon (a back arrow, a row's "open" chevron) the other
+ * way in right-to-left languages; none in left-to-right ones.
+ */
+export function useMirrored(): typeof styles.flipped | undefined {
+  return isRightToLeft(useLanguagePresenter().locale.languageCode) ? styles.flipped : undefined;
 }
 
 /**

@@ -98,6 +98,7 @@ export function DraggableSheet(props: DraggableSheetProps) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close details"
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}

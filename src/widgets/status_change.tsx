@@ -30,6 +30,8 @@ export function buildPaymentStatusCheckContainer(paymentStatus: string | null | 
   return (
     <View
       testID={paid ? 'payment-paid' : 'payment-unpaid'}
+      // A picture that says the state; its check or cross is decoration.
+      role="img"
       accessibilityLabel={paid ? 'Paid' : 'Not paid'}
       style={[
         styles.paymentBadge,
@@ -259,6 +261,7 @@ export function NextStepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[

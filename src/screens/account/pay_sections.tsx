@@ -87,6 +87,7 @@ export function RadioRow(props: {
       accessibilityRole="radio"
       accessibilityLabel={props.title}
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onSelect}
       style={styles.radioRow}
     >
@@ -186,7 +187,8 @@ export function LocationSection(props: { form: PayForm; onPick: () => void }) {
             <Text style={{ color: MyTheme.textColor, fontWeight: 'bold' }}>Selected Location:</Text>
             <Text style={{ color: MyTheme.textColor }}>{pickupAddress}</Text>
             {pickupLatitude !== '' ? (
-              <Text style={{ color: MyTheme.dark_grey, fontSize: 12 }}>
+              // On the tinted box the secondary grey falls short of AA contrast.
+              <Text style={{ color: MyTheme.textColor, fontSize: 12 }}>
                 {`Lat: ${pickupLatitude}, Long: ${pickupLongitude}`}
               </Text>
             ) : null}

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
@@ -14,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
-import { useNotifier } from '@/app_objects';
+import { useNotifier, useThemePresenter } from '@/app_objects';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
 import { allPendingNextStep, formatStatusString, statusBoxText } from '@/helpers/delivery_status';
@@ -63,6 +64,8 @@ const PendingCard = memo(function PendingCard({
   controller: AllPendingController;
 }) {
   const t = useCatalogue();
+  // Kept cards take a new theme's colours too.
+  useThemePresenter();
   const labelStyle = [styles.label, { color: MyTheme.textColor }];
   return (
     <View style={styles.item} onLayout={() => controller.paging.noteLaidOut(index)}>
@@ -178,7 +181,7 @@ export function AllPendingDelivery(_props: ScreenProps<'AllPendingDelivery'>) {
             accessibilityRole="button"
             accessibilityLabel="Refresh"
             onPress={() => void controller.refresh()}
-            hitSlop={8}
+            hitSlop={touchSlop(24)}
           >
             <MaterialIcons name="refresh" size={24} color={barText} />
           </Pressable>

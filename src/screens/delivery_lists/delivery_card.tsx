@@ -3,6 +3,7 @@ import MaterialIcons from '@/custom/material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useThemePresenter } from '@/app_objects';
 import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
@@ -35,6 +36,8 @@ export const DeliveryCard = memo(function DeliveryCard({
   controller,
 }: CardProps) {
   const t = useCatalogue();
+  // Kept cards take a new theme's colours too.
+  useThemePresenter();
   const id = order.id ?? 0;
   const step = config.step;
   return (
@@ -105,6 +108,7 @@ export const DeliveryCard = memo(function DeliveryCard({
           <View
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
+            aria-disabled
             accessibilityLabel={textOf(config.finishedAction.label)}
             style={[
               styles.finished,

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, StyleSheet, type TextStyle } from 'react-native';
 
 import { setLogSink } from '../../helpers/log';
 import { access_token, user_id } from '../../helpers/shared_value_helper';
+import { appObjects } from '../../app_objects';
+import { AppThemeData, AppThemeMode } from '../../models/app_theme_data';
 import { MyTheme } from '../../my_theme';
 import { goBack, push } from '../../navigation/navigation_ref';
 import type { RouteName } from '../../navigation/routes';
@@ -475,5 +477,24 @@ describe("a list under the pending page's bar", () => {
       layout(barHeight),
     );
     expect(footerRoom()).toBe(footer);
+  });
+});
+
+describe('a list when the theme changes under it', () => {
+  it.each([
+    ['AssignedDelivery', (s: AppThemeData) => s.textSecondaryColor],
+    ['AllPendingDelivery', (s: AppThemeData) => s.textColor],
+  ] as const)('%s redraws the cards it keeps in the new colours', async (name, colourOf) => {
+    renderScreen(name as 'AssignedDelivery', { showBackButton: true });
+    await waitFor(() => expect(screen.getAllByText('Order Code').length).toBeGreaterThan(0));
+    const labelColour = () =>
+      (StyleSheet.flatten(at(screen.getAllByText('Order Code'), 0).props.style) as TextStyle).color;
+    expect(labelColour()).toBe(colourOf(AppThemeData.light()));
+    // The app root copies the presenter's new set into MyTheme as it notifies.
+    await act(async () => {
+      MyTheme.setCurrentTheme(AppThemeData.dark());
+      appObjects.themePresenter.setThemeMode(AppThemeMode.dark);
+    });
+    expect(labelColour()).toBe(colourOf(AppThemeData.dark()));
   });
 });

@@ -107,6 +107,19 @@ describe('the dashboard', () => {
     );
   });
 
+  it('names each tile and the cancelled bar with the count or amount it shows', async () => {
+    open();
+    await screen.findByText('Assigned (9)');
+    for (const label of [
+      'Completed Delivery, 25',
+      'Pending Delivery, 39',
+      'Total Collected, $1,250.00',
+      'Earnings, $125.00',
+      'Cancelled Delivery, 11',
+    ])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
   it.each([
     ['total_earning', '....'],
     ['total_collection', '...'],
@@ -226,7 +239,7 @@ describe('the dashboard', () => {
     await screen.findByText('Assigned (9)');
     expect(count(SUMMARY)).toBe(1);
 
-    fireEvent.press(screen.getByLabelText('Cancelled Delivery'));
+    fireEvent.press(screen.getByLabelText('Cancelled Delivery, 11'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CancelledDelivery']));
     await act(async () => goBack());
     await act(async () => {});
@@ -368,15 +381,15 @@ describe('on return from another screen', () => {
 
   describe('the dashboard on return from the screen a control opened', () => {
     it.each([
-      ['Completed Delivery', 'CompletedDelivery', BACK, true],
-      ['Pending Delivery', 'Pending', { initialIndex: 0 }, true],
-      ['Total Collected', 'Collection', BACK, true],
-      ['Earnings', 'Earnings', BACK, true],
+      ['Completed Delivery, 25', 'CompletedDelivery', BACK, true],
+      ['Pending Delivery, 39', 'Pending', { initialIndex: 0 }, true],
+      ['Total Collected, $1,250.00', 'Collection', BACK, true],
+      ['Earnings, $125.00', 'Earnings', BACK, true],
       ['On The Way (12)', 'OnTheWayDelivery', BACK, true],
       ['Picked (3)', 'PickedDelivery', BACK, true],
       ['Assigned (9)', 'AssignedDelivery', BACK, true],
       ['Connect with Sellers', 'ConnectWithSellersScreen', BACK, true],
-      ['Cancelled Delivery', 'CancelledDelivery', BACK, false],
+      ['Cancelled Delivery, 11', 'CancelledDelivery', BACK, false],
     ])(
       '"%s" opens %s with %j; its closing reloads the summary: %s',
       async (control, route, params, reloads) => {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import MaterialIcons from '@/custom/material_icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import React from 'react';
@@ -39,7 +40,8 @@ function Tile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A label stands for what the tile shows: its count or amount as well.
+      accessibilityLabel={`${label}, ${value}`}
       onPress={onPress}
       style={[
         styles.tile,
@@ -115,6 +117,7 @@ function AppBar() {
         accessibilityLabel={t('open_menu')}
         onPress={drawer.open}
         style={styles.menuButton}
+        hitSlop={touchSlop(44)}
       >
         {picture(require('../../../assets/hamburger.png'), MyTheme.textColor, 24)}
       </Pressable>
@@ -243,7 +246,7 @@ export function Home() {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('cancelled_delivery')}
+            accessibilityLabel={`${t('cancelled_delivery')}, ${texts.cancelled}`}
             onPress={dashboard.openCancelled}
             style={[
               styles.cancelledBar,

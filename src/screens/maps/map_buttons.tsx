@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -19,6 +20,7 @@ export function RoundMapButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
+      hitSlop={touchSlop(size)}
       style={[
         styles.round,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: props.background },

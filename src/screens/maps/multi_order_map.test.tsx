@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Order } from '@/data_model/order_mini_response';
 import { setLogSink } from '@/helpers/log';
 import { mapView } from '@/platform/map_view/fake';
 import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
+import { isMirrored, switchToArabic, switchToEnglish } from '../../../test/right_to_left';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -120,5 +121,30 @@ describe('MultiOrderMap', () => {
     expect(topRoute()).toEqual({ name: 'OrderDetails', params: { id: 3, showActions: false } });
     // The details page's loading shimmer runs on; it is not what this test looks at.
     act(() => screen.unmount());
+  });
+});
+
+describe('MultiOrderMap in Arabic', () => {
+  afterEach(() => switchToEnglish());
+  // The innermost button showing the order's code: its card in the sheet.
+  const cardOf = (code: string) =>
+    screen
+      .getAllByRole('button')
+      .filter((b) => within(b).queryByText(code) !== null)
+      .at(-1)!;
+
+  it('turns its back arrow and every row chevron the other way', async () => {
+    await switchToArabic();
+    await open(orders);
+    expect(isMirrored(screen.getByLabelText('Back'))).toBe(true);
+    for (const code of ['ORD-1', 'ORD-2', 'ORD-3']) {
+      expect(isMirrored(cardOf(code))).toBe(true);
+    }
+  });
+
+  it('draws them the English way in English', async () => {
+    await open(orders);
+    expect(isMirrored(screen.getByLabelText('Back'))).toBe(false);
+    expect(isMirrored(cardOf('ORD-1'))).toBe(false);
   });
 });

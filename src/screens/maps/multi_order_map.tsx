@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { MyTheme } from '@/my_theme';
 import { goBack, pushForResult } from '@/navigation/navigation_ref';
 import type { ScreenProps } from '@/navigation/routes';
 import { mapView, type MapController, type MapMarker } from '@/platform/map_view';
+import { useMirrored } from '@/widgets/back_chevron';
 import { RoundMapButton } from './map_buttons';
 import {
   _createMarkers,
@@ -126,6 +128,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
   const { orders } = route.params;
   const insets = useSafeAreaInsets();
   const s = useMultiOrderMap(orders);
+  const mirrored = useMirrored();
   const [initialCamera] = useState(() => ({
     target: initialTarget(orders),
     zoom: 11,
@@ -191,8 +194,9 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel="Back"
           onPress={goBack}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" style={mirrored} />
         </Pressable>
         <View style={styles.headerTitles}>
           <Text style={styles.title}>Multi-Order Map</Text>
@@ -206,6 +210,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel={s.satellite ? 'Map view' : 'Satellite view'}
           onPress={s._toggleSatelliteView}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name={s.satellite ? 'satellite' : 'map'} size={24} color="#FFFFFF" />
         </Pressable>
@@ -214,6 +219,7 @@ export function MultiOrderMap({ route }: ScreenProps<'MultiOrderMap'>) {
           accessibilityLabel="Fit markers"
           onPress={s._zoomToFitAllMarkers}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name="fit-screen" size={24} color="#FFFFFF" />
         </Pressable>

@@ -1,9 +1,11 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 import type { Order } from '@/data_model/order_mini_response';
 import { MyTheme } from '@/my_theme';
+import { useMirrored } from '@/widgets/back_chevron';
 import { deliveryPoint, orderTitle, paymentLine } from './multi_order_map_state';
 
 export const SHEET_EXPANDED = 500;
@@ -16,6 +18,7 @@ export function countLine(markers: number, orders: number): string {
 function OrderCard({ order, index, onOpen }: { order: Order; index: number; onOpen: () => void }) {
   const located = deliveryPoint(order) !== undefined;
   const grey = '#9E9E9E';
+  const mirrored = useMirrored();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +38,7 @@ function OrderCard({ order, index, onOpen }: { order: Order; index: number; onOp
         {located ? null : <Text style={styles.noLocation}>No location data</Text>}
       </View>
       {located ? <MaterialIcons name="location-on" size={20} color={MyTheme.red} /> : null}
-      <MaterialIcons name="chevron-right" size={22} color={grey} />
+      <MaterialIcons name="chevron-right" size={22} color={grey} style={mirrored} />
     </Pressable>
   );
 }
@@ -72,6 +75,7 @@ export function OrderSheet(props: OrderSheetProps) {
         accessibilityLabel={props.expanded ? 'Collapse order list' : 'Expand order list'}
         onPress={props.onToggle}
         style={styles.handle}
+        hitSlop={touchSlop(40, 30)}
       >
         <View style={styles.handleBar} />
         <MaterialIcons
@@ -91,6 +95,7 @@ export function OrderSheet(props: OrderSheetProps) {
           accessibilityLabel="Fit all markers"
           onPress={props.onFit}
           style={styles.icon}
+          hitSlop={touchSlop(38)}
         >
           <MaterialIcons name="fit-screen" size={22} color="#212121" />
         </Pressable>
@@ -99,6 +104,7 @@ export function OrderSheet(props: OrderSheetProps) {
           accessibilityLabel="Refresh markers"
           onPress={props.onRefresh}
           style={styles.icon}
+          hitSlop={touchSlop(38)}
         >
           <MaterialIcons name="refresh" size={22} color="#212121" />
         </Pressable>

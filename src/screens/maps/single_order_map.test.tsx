@@ -13,6 +13,7 @@ import {
   shownToasts,
   topRoute,
 } from '../../../test/render_app';
+import { isMirrored, switchToArabic, switchToEnglish } from '../../../test/right_to_left';
 
 let lines: string[];
 let restoreLog: () => void;
@@ -167,5 +168,17 @@ describe('SingleOrderMap', () => {
     await open({ ...order, lat: 0, lang: 0 });
     expect(lines).toContain('ERROR: Order has invalid coordinates (0,0)');
     expect(mapView.shown?.markers[0]?.position).toEqual({ latitude: 0, longitude: 0 });
+  });
+});
+
+describe('SingleOrderMap in Arabic', () => {
+  afterEach(() => switchToEnglish());
+
+  it('names its header buttons from the catalogue and turns the back arrow the other way', async () => {
+    await switchToArabic();
+    await open();
+    expect(isMirrored(screen.getByLabelText('رجوع'))).toBe(true);
+    expect(screen.getByLabelText('تفاصيل الطلب')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 });

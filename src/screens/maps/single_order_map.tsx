@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { Text } from '@/custom/app_text';
 import { ToastComponent, ToastGravityCode } from '@/custom/toast_component';
 import type { Order } from '@/data_model/order_mini_response';
 import { CurrencyHelper } from '@/helpers/currency_helper';
+import { useMirrored } from '@/widgets/back_chevron';
 import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
 import { log } from '@/helpers/log';
 import { tr, useCatalogue } from '@/l10n/i18n';
@@ -162,6 +164,7 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
   const t = useCatalogue();
   const insets = useSafeAreaInsets();
   const s = useSingleOrderMap(order);
+  const mirrored = useMirrored();
   const [initialCamera] = useState(() => ({
     target: s.positions.delivery,
     zoom: 15,
@@ -187,11 +190,17 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
       <View style={[styles.header, { backgroundColor: MyTheme.white }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('back')}
           onPress={goBack}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
-          <MaterialIcons name="arrow-back-ios" size={20} color={MyTheme.textColor} />
+          <MaterialIcons
+            name="arrow-back-ios"
+            size={20}
+            color={MyTheme.textColor}
+            style={mirrored}
+          />
         </Pressable>
         <View style={styles.headerTitles}>
           <Text
@@ -203,9 +212,10 @@ export function SingleOrderMap({ route }: ScreenProps<'SingleOrderMap'>) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Order details"
+          accessibilityLabel={t('order_details')}
           onPress={openDetails}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <MaterialIcons name="info-outline" size={24} color={MyTheme.textColor} />
         </Pressable>

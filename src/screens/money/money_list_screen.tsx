@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,6 +79,7 @@ function Header({ showBackButton, title }: { showBackButton: boolean; title: str
           accessibilityLabel={t('open_menu')}
           onPress={drawer.open}
           style={styles.headerButton}
+          hitSlop={touchSlop(44)}
         >
           <Image
             source={require('../../../assets/hamburger.png')}

@@ -122,6 +122,7 @@ export function ActionSection({
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           accessibilityState={{ disabled: cancelling, busy: cancelling }}
+          aria-busy={cancelling}
           disabled={cancelling}
           onPress={onPressCancel}
           style={[
@@ -141,6 +142,7 @@ export function ActionSection({
           accessibilityRole="button"
           accessibilityLabel={t('mark_as_delivered')}
           accessibilityState={{ disabled: delivering, busy: delivering }}
+          aria-busy={delivering}
           disabled={delivering}
           onPress={onPressMarkDelivered}
           style={[

@@ -284,7 +284,7 @@ describe('ConnectWithSellersScreen', () => {
   it('opens the details sheet on a tap on the card, with the shop block', async () => {
     server = serve();
     await open();
-    fireEvent.press(screen.getAllByLabelText('Seller Seller 3').at(-1)!);
+    fireEvent.press(screen.getAllByLabelText(/^Seller Seller 3,/).at(-1)!);
     expect(overlayStore.snapshot).toHaveLength(1);
     expect(await screen.findByText('Shop Information')).toBeTruthy();
     expect(screen.getAllByText('Verified')).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { resetAppState, settle } from '../../../test/render_app';
@@ -49,6 +49,27 @@ describe('SellerCard', () => {
     networkPictures.failing.add('https://x/broken.png');
     await show({ seller: { id: 1, name: 'Ama', ...fields } });
     expect(screen.getByLabelText('No picture')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a connected seller with a shop',
+      { seller: { id: 1, name: 'Ama', shop, phone: '+233 20 000 0000' }, status: 'approved' },
+      'Seller Ama, Corner Shop, Connected, Mall 4, +233 20 000 0000',
+    ],
+    ['a seller without a shop or status', { seller: { id: 2, name: 'Kofi' } }, 'Seller Kofi'],
+  ])('labels the body of %s with what it shows', async (_, props, label) => {
+    await show(props);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('keeps its action buttons beside the body that opens the details, not inside it', async () => {
+    await show({ seller: { id: 1, name: 'Ama', shop }, status: 'pending', initiatedBy: 'seller' });
+    const body = screen.getByRole('button', { name: /^Seller Ama/ });
+    for (const action of ['Accept', 'Reject']) {
+      expect(within(body).queryByLabelText(action)).toBeNull();
+      expect(screen.getByLabelText(action)).toBeTruthy();
+    }
   });
 
   it('disables "Accept" without onAccept; "Reject" still asks and then runs nothing', async () => {

@@ -51,39 +51,49 @@ export function SellerCard(props: SellerCardProps) {
   const chip = status === undefined ? undefined : statusChip(status);
   const address = cardAddress(seller);
   const buttons = cardButtons(status, initiatedBy, props);
+  // The body opens the details; the action buttons stand beside it, not inside it. Its label
+  // carries what the body shows, which it replaces on Android.
+  const label = [
+    `Seller ${seller.name}`,
+    seller.shop?.name,
+    chip?.label,
+    address,
+    seller.phone,
+  ].filter((part) => part !== undefined && part !== '');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Seller ${seller.name}`}
-      onPress={() => openSellerDetails(seller)}
-      style={[styles.card, BoxDecorations.buildBoxDecoration_1()]}
-    >
-      <View style={styles.top}>
-        <SellerPicture seller={seller} size={52} />
-        <View style={styles.names}>
-          <Text style={[styles.name, { color: MyTheme.textColor }]}>{seller.name}</Text>
-          {seller.shop ? (
-            <Text style={{ color: MyTheme.dark_grey, fontSize: 13 }}>{seller.shop.name}</Text>
+    <View style={[styles.card, BoxDecorations.buildBoxDecoration_1()]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label.join(', ')}
+        onPress={() => openSellerDetails(seller)}
+      >
+        <View style={styles.top}>
+          <SellerPicture seller={seller} size={52} />
+          <View style={styles.names}>
+            <Text style={[styles.name, { color: MyTheme.textColor }]}>{seller.name}</Text>
+            {seller.shop ? (
+              <Text style={{ color: MyTheme.dark_grey, fontSize: 13 }}>{seller.shop.name}</Text>
+            ) : null}
+          </View>
+          {chip ? (
+            <View style={[styles.chip, { backgroundColor: chip.color }]}>
+              <Text style={styles.chipText}>{chip.label}</Text>
+            </View>
           ) : null}
         </View>
-        {chip ? (
-          <View style={[styles.chip, { backgroundColor: chip.color }]}>
-            <Text style={styles.chipText}>{chip.label}</Text>
+        {address !== undefined ? (
+          <View style={styles.line}>
+            <MaterialIcons name="location-on" size={16} color={MyTheme.dark_grey} />
+            <Text style={[styles.lineText, { color: MyTheme.dark_grey }]}>{address}</Text>
           </View>
         ) : null}
-      </View>
-      {address !== undefined ? (
-        <View style={styles.line}>
-          <MaterialIcons name="location-on" size={16} color={MyTheme.dark_grey} />
-          <Text style={[styles.lineText, { color: MyTheme.dark_grey }]}>{address}</Text>
-        </View>
-      ) : null}
-      {seller.phone !== undefined ? (
-        <View style={styles.line}>
-          <MaterialIcons name="phone" size={16} color={MyTheme.dark_grey} />
-          <Text style={[styles.lineText, { color: MyTheme.dark_grey }]}>{seller.phone}</Text>
-        </View>
-      ) : null}
+        {seller.phone !== undefined ? (
+          <View style={styles.line}>
+            <MaterialIcons name="phone" size={16} color={MyTheme.dark_grey} />
+            <Text style={[styles.lineText, { color: MyTheme.dark_grey }]}>{seller.phone}</Text>
+          </View>
+        ) : null}
+      </Pressable>
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
           {buttons.map((b) => (
@@ -101,7 +111,7 @@ export function SellerCard(props: SellerCardProps) {
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

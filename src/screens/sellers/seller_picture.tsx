@@ -21,6 +21,8 @@ function PersonIcon({ size }: { size: number }) {
           size={size * 0.55}
           color={MyTheme.accent_color}
           accessibilityLabel="No picture"
+          aria-hidden={false}
+          role="img"
         />
       </View>
     </View>

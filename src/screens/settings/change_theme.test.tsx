@@ -23,7 +23,9 @@ const marked = () =>
   screen
     .getAllByRole('button')
     .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.accessibilityLabel);
+    .map((b) => (b.props.accessibilityLabel as string).split(',')[0]);
+// A card's label begins with its name.
+const card = (name: string) => screen.getByLabelText(new RegExp(`^${name},`));
 const nameColour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
 
 async function open(stored: string | null) {
@@ -44,17 +46,27 @@ describe('ChangeTheme', () => {
     expect(marked()).toEqual([expected]);
   });
 
+  it('reads each card with its description, which its label would otherwise hide', async () => {
+    await open('light');
+    for (const label of [
+      'System Default, Follows your device theme setting',
+      'Light, Classic light theme with comfortable colors',
+      'Dark, Easy on the eyes for low-light environments',
+    ])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('changes nothing on a tap on the current option', async () => {
     await open('light');
     const mode = jest.spyOn(objects.themePresenter, 'setThemeMode');
-    fireEvent.press(screen.getByLabelText('Light'));
+    fireEvent.press(card('Light'));
     await settle();
     expect([mode.mock.calls.length, restarts.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('sets the mode, stores it and restarts after the frame', async () => {
     await open('light');
-    fireEvent.press(screen.getByLabelText('Dark'));
+    fireEvent.press(card('Dark'));
     expect(objects.themePresenter.themeMode).toBe(AppThemeMode.dark);
     expect(app_theme_mode.$).toBe('dark');
     expect(restarts).not.toHaveBeenCalled();

@@ -38,7 +38,7 @@ function ThemeCard(props: {
   const { option, set, selected } = props;
   return (
     <ChoiceCard
-      label={option.name}
+      label={`${option.name}, ${option.description}`}
       selected={selected}
       onPress={props.onPress}
       markColor={set.primaryColor}

@@ -71,7 +71,11 @@ export function ChoiceCard(props: ChoiceCardProps) {
 /** The small green square with a white check on the current entry. */
 export function CheckBadge({ color = BADGE_GREEN }: { color?: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]} accessibilityLabel="Current choice">
+    <View
+      style={[styles.badge, { backgroundColor: color }]}
+      role="img"
+      accessibilityLabel="Current choice"
+    >
       <MaterialIcons name="check" size={14} color="#FFFFFF" />
     </View>
   );

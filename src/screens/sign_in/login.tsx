@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
+import { MIN_TOUCH } from '@/widgets/touch_area';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
@@ -132,7 +133,6 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
               accessibilityLabel={_passwordVisible ? 'Hide password' : 'Show password'}
               onPress={() => setPasswordVisible(!_passwordVisible)}
               style={styles.eye}
-              hitSlop={8}
             >
               <MaterialCommunityIcons
                 name={_passwordVisible ? 'eye-outline' : 'eye-off-outline'}
@@ -154,6 +154,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
             accessibilityRole="button"
             accessibilityLabel={t('log_in')}
             accessibilityState={{ disabled: _isLoading, busy: _isLoading }}
+            aria-busy={_isLoading}
             disabled={_isLoading}
             onPress={onPressedLogin}
             style={[styles.loginButton, { backgroundColor: MyTheme.accent_color }]}
@@ -205,8 +206,16 @@ const styles = StyleSheet.create({
   field: { height: 50, borderRadius: 10, borderWidth: 1, paddingHorizontal: 12, fontSize: 15 },
   link: { fontSize: 13, marginTop: 8, fontStyle: 'italic', textDecorationLine: 'underline' },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordField: { flex: 1, paddingRight: 40 },
-  eye: { position: 'absolute', right: 12 },
+  passwordField: { flex: 1, paddingRight: 48 },
+  // The whole 48-point touch area is drawn, for the browser has no hitSlop.
+  eye: {
+    position: 'absolute',
+    right: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   forgot: { alignSelf: 'flex-end' },
   loginButton: {
     height: 50,

@@ -1,4 +1,5 @@
 import MaterialIcons from '@/custom/material_icons';
+import { touchSlop } from '@/widgets/touch_area';
 import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
@@ -189,6 +190,7 @@ function PasswordField(props: {
         accessibilityLabel={props.visible ? `Hide ${props.label}` : `Show ${props.label}`}
         onPress={props.onFlip}
         style={styles.eye}
+        hitSlop={touchSlop(32)}
       >
         <MaterialIcons
           name={props.visible ? 'visibility-off' : 'visibility'}
