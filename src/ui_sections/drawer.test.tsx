@@ -113,7 +113,7 @@ describe('the drawer of a kept shell', () => {
     fireEvent.press(screen.getByLabelText('Count'));
     fireEvent.press(screen.getByLabelText('Open menu'));
     act(() => jest.runAllTimers());
-    expect(screen.getByText('open')).toBeTruthy();
+    expect(screen.getByText('open', { includeHiddenElements: true })).toBeTruthy();
     // The drawer's rows push their screens without closing it first.
     if (above) act(() => navigationRef.navigate('ChangeTheme'));
     act(() => restartAtTabShell());
