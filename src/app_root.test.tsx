@@ -180,6 +180,24 @@ describe('the system theme', () => {
       expect(titleColour(title)).toBe('#494949');
     },
   );
+
+  it('with "System Default" eases a device switch in from the old background', async () => {
+    await preferences.setString('app_theme_mode', '"system"');
+    render(<MyApp objects={objects} />);
+    await act(async () => {
+      await objects.themePresenter.loaded;
+    });
+    // Time stands still, so a slow machine cannot let the 200 ms pass before the look.
+    jest.useFakeTimers();
+    try {
+      await deviceTurns('dark');
+      const fade = screen.queryByTestId('theme-fade', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(fade?.props.style)?.backgroundColor).toBe('#FFFFFF');
+      expect(MyTheme.backgroundColor).toBe('#121212');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the push service', () => {

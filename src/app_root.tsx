@@ -64,8 +64,9 @@ function ThemedApp() {
 
   MyTheme.setCurrentTheme(themePresenter.themeData);
 
-  const mode = themePresenter.themeMode;
-  const dark = mode === AppThemeMode.system ? platform === 'dark' : mode === AppThemeMode.dark;
+  // The set the presenter holds, not the device's brightness read here: a device switch reaches
+  // the screens with the presenter's change, and eases in with it.
+  const dark = themePresenter.themeData.brightness === 'dark';
 
   const languageCode = languagePresenter.locale.languageCode;
   const rtl = isRightToLeftLanguage(languageCode);
