@@ -19,6 +19,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module reaches outside its folder by an alias (`@/`, `@assets/`, `@test/`, `@dev/`,
+    // `@scripts/`), so that its imports read the same wherever it sits.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./', message: 'Import from outside the folder by its alias.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]",
+          message: 'Require from outside the folder by its alias.',
+        },
+      ],
+    },
+  },
+  {
     files: ['test/**/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

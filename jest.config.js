@@ -25,12 +25,13 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lossless-json|i18next|react-i18next))',
   ],
-  // Any import of a platform facility (`../platform/preferences`, `@/platform/preferences`) gets
-  // that facility's fake.
+  // Any import of a platform facility (`@/platform/preferences`) gets that facility's fake; the
+  // shared `absent.ts` beside the facilities is no facility.
   moduleNameMapper: {
     '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
-    '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
+    '^@/platform/(?!absent$)([a-z_]+)$': '<rootDir>/src/platform/$1/fake',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@(assets|test|dev|scripts)/(.*)$': '<rootDir>/$1/$2',
   },
   // A test makes several waits for a state in a row (test/waits.ts), on a machine that may be busy
   // with other work: a cold first run there takes ten times as long as alone.

@@ -1,4 +1,4 @@
-import { installRecordingFetch, type Answer } from '../test/recording_fetch';
+import { installRecordingFetch, type Answer } from '@test/recording_fetch';
 import { apiUrl } from './app_config';
 import { dotenv } from './helpers/dotenv';
 import { setLogSink } from './helpers/log';
@@ -16,7 +16,7 @@ import { preferences } from './platform/preferences/fake';
 import { pushMessaging } from './platform/push_messaging/fake';
 import { secureStore } from './platform/secure_store/fake';
 import { systemUi } from './platform/system_ui/fake';
-import { at } from '../test/at';
+import { at } from '@test/at';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let lines: string[];

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontFamilyFor } from '../app_theme';
+import { fontFamilyFor } from '@/app_theme';
 
 // A nested text inherits its parent's font unless it asks for a weight of its own.
 const InsideText = createContext(false);

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 
 export const BoxDecorations = {
   /** A list card: card colour, radius 6, a soft shadow 10 below with blur 20. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 
 export interface InputDecoration {
   hintText: string;

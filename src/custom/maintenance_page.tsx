@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { DeviceInfo } from '../helpers/device_info';
-import { MyTheme } from '../my_theme';
+import { DeviceInfo } from '@/helpers/device_info';
+import { MyTheme } from '@/my_theme';
 
 /** Covers the whole app and takes every touch; nothing removes it for the rest of the run. */
 export function MaintenancePage({ message }: { message: string }) {
@@ -14,7 +14,7 @@ export function MaintenancePage({ message }: { message: string }) {
       accessibilityLabel="Maintenance"
     >
       <Image
-        source={require('../../assets/maintenance.png')}
+        source={require('@assets/maintenance.png')}
         style={styles.picture}
         resizeMode="contain"
       />

@@ -5,7 +5,7 @@ import libraryGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-i
 
 import MaterialCommunityIcons, { materialCommunityGlyphs } from './material_community_icons';
 
-const { fontCodePoints, readGlyphMap } = require('../../scripts/make_icon_fonts');
+const { fontCodePoints, readGlyphMap } = require('@scripts/make_icon_fonts');
 
 // The app ships a font cut down to this map's glyphs (npm run make:icon-fonts).
 const ownFont: Set<number> = fontCodePoints(

@@ -41,7 +41,7 @@ export const materialCommunityGlyphs = {
 const MaterialCommunityIcons = createIconSet(
   materialCommunityGlyphs,
   'material-community',
-  require('../../assets/fonts/material_community_icons.ttf'),
+  require('@assets/fonts/material_community_icons.ttf'),
 );
 
 // An icon is decoration: the control around it carries the name, so screen readers skip it

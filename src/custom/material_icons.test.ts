@@ -6,11 +6,11 @@ import libraryGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { render, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 
-import { settle } from '../../test/render_app';
+import { settle } from '@test/render_app';
 import MaterialCommunityIcons, { materialCommunityGlyphs } from './material_community_icons';
 import MaterialIcons, { materialGlyphs } from './material_icons';
 
-const { fontCodePoints, readGlyphMap } = require('../../scripts/make_icon_fonts');
+const { fontCodePoints, readGlyphMap } = require('@scripts/make_icon_fonts');
 
 // The app ships a font cut down to this map's glyphs (npm run make:icon-fonts).
 const ownFont: Set<number> = fontCodePoints(

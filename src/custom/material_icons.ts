@@ -69,7 +69,7 @@ export type MaterialIconName = keyof typeof materialGlyphs;
 const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
-  require('../../assets/fonts/material_icons.ttf'),
+  require('@assets/fonts/material_icons.ttf'),
 );
 
 // An icon is decoration: the control around it carries the name, so screen readers skip it

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { buildVisualTheme, VisualThemeContext } from '../app_theme';
-import { AppThemeData } from '../models/app_theme_data';
+import { buildVisualTheme, VisualThemeContext } from '@/app_theme';
+import { AppThemeData } from '@/models/app_theme_data';
 import { PaperScope } from './paper_scope';
 
 function ThemeProbe() {

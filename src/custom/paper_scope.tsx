@@ -8,9 +8,9 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { FONT_REGULAR, useVisualTheme } from '../app_theme';
-import { AppThemeData } from '../models/app_theme_data';
-import { MyTheme } from '../my_theme';
+import { FONT_REGULAR, useVisualTheme } from '@/app_theme';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
 
 /** The Material theme built from one of the two fixed colour sets. */
 export function buildPaperTheme(s: AppThemeData): MD3Theme {

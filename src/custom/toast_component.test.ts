@@ -1,4 +1,4 @@
-import { toastStore, toasts } from '../navigation/toasts';
+import { toastStore, toasts } from '@/navigation/toasts';
 import { ToastComponent } from './toast_component';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { toasts, type ToastGravity } from '../navigation/toasts';
+import { toasts, type ToastGravity } from '@/navigation/toasts';
 
 export const ToastGravityCode = { bottom: 0, center: 1, top: 2 } as const;
 

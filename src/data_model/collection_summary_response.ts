@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readText } from '@/helpers/json_reader';
 
 export interface CollectionSummaryResponse {
   today_date?: string;

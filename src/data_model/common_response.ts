@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readFlag, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readFlag, readText } from '@/helpers/json_reader';
 
 /** The shape of every simple action reply; one reader and one writer serve all of them. */
 export interface ResultMessageResponse {

@@ -7,7 +7,7 @@ import {
   readNumber,
   readText,
   writeReal,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 export interface CurrencyInfo {
   id?: number;

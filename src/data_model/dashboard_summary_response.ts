@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readInt, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readInt, readText } from '@/helpers/json_reader';
 
 /** Counts of deliveries by state, and the money totals as display texts. */
 export interface DashboardSummaryResponse {

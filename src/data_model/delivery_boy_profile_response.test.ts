@@ -1,4 +1,4 @@
-import { parseJsonBody } from '../helpers/json_reader';
+import { parseJsonBody } from '@/helpers/json_reader';
 import * as B from './__fixtures__/reply_bodies';
 import { withValue } from './__fixtures__/mutate';
 import {

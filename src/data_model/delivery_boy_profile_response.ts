@@ -8,7 +8,7 @@ import {
   readText,
   writeReal,
   type JsonValue,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /** The delivery person's pay profile, pickup point, service area and payout details. */
 export interface DeliveryBoyProfile {

@@ -6,7 +6,7 @@ import {
   readRequiredList,
   readRequiredObject,
   readText,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import { Meta } from './order_mini_response';
 
 export { Meta };

@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readText } from '@/helpers/json_reader';
 
 export interface EarningSummaryResponse {
   today_date?: string;

@@ -5,7 +5,7 @@ import {
   readInt,
   readText,
   type Model,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import { listReplyModel } from './list_reply';
 
 export interface Language {

@@ -4,7 +4,7 @@ import {
   readInt,
   readRequiredList,
   type Model,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /** A reply that carries its records as a list under `data`, beside `success` and `status`. */
 export type ListReply<K extends string, T> = { [P in K]: T[] } & {

@@ -10,7 +10,7 @@ import {
   writeDateTime,
   type JsonValue,
   type Model,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /** The user as the sign-in replies give it. */
 export interface User {

@@ -6,7 +6,7 @@ import {
   readRequiredObject,
   readText,
   type Model,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import { listReplyModel } from './list_reply';
 import { OrderLinks } from './order_mini_response';
 

@@ -1,10 +1,4 @@
-import {
-  defineModel,
-  parseJsonObject,
-  readInt,
-  readText,
-  type Model,
-} from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readInt, readText, type Model } from '@/helpers/json_reader';
 import { listReplyModel } from './list_reply';
 
 /** One ordered product line. */

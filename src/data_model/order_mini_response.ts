@@ -11,7 +11,7 @@ import {
   readText,
   writeReal,
   type JsonValue,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /** The address of an order's details; `DetailedOrder` has the same shape. */
 export interface OrderLinks {

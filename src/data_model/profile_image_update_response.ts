@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readFlag, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readFlag, readText } from '@/helpers/json_reader';
 
 /** The reply of the profile picture upload. */
 export interface ProfileImageUpdateResponse {

@@ -1,4 +1,4 @@
-import { defineModel, parseJsonObject, readInt, readText } from '../helpers/json_reader';
+import { defineModel, parseJsonObject, readInt, readText } from '@/helpers/json_reader';
 import { User as LoginUser, signInReplyModel, type SignInReply } from './login_response';
 
 /** The user as registration gives it: the sign-in user's fields, then five more. */

@@ -5,7 +5,7 @@ import {
   ReplyFormatError,
   stringifyJson,
   type JsonObject,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import { currencyResponseFromJson, CurrencyResponse } from './currency_response';
 import {
   deliveryBoyProfileResponseFromJson,

@@ -3,7 +3,7 @@ import {
   ReplyFormatError,
   stringifyJson,
   type JsonObject,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import * as B from './__fixtures__/reply_bodies';
 import { withValue } from './__fixtures__/mutate';
 import { cancelRequestResponseFromJson } from './cancel_request_response';
@@ -48,7 +48,7 @@ import { registerResponseFromJson, RegisterResponse } from './register_response'
 import { resendCodeResponseFromJson } from './resend_code_response';
 import { SellerDeliveryBoy } from './seller_delivery_boy_response';
 import { MyState, myStateResponseFromJson, MyStateResponse } from './state_response';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 type Parse = (body: string) => unknown;
 type Write = (v: never) => JsonObject;

@@ -1,4 +1,4 @@
-import { parseJsonObject } from '../helpers/json_reader';
+import { parseJsonObject } from '@/helpers/json_reader';
 import { ResultMessageResponse } from './common_response';
 
 /** The reply of a request to send the reset code again. */

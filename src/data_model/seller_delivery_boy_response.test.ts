@@ -1,4 +1,4 @@
-import { parseJsonObject, ReplyFormatError } from '../helpers/json_reader';
+import { parseJsonObject, ReplyFormatError } from '@/helpers/json_reader';
 import * as B from './__fixtures__/reply_bodies';
 import { withValue } from './__fixtures__/mutate';
 import { SellerDeliveryBoy } from './seller_delivery_boy_response';

@@ -5,7 +5,7 @@ import {
   readRequiredInt,
   readRequiredText,
   readText,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 // No envelope here: the repository decodes each reply and reads its lists with these records.
 

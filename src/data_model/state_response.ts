@@ -5,7 +5,7 @@ import {
   readText,
   type JsonValue,
   type Model,
-} from '../helpers/json_reader';
+} from '@/helpers/json_reader';
 import { listReplyModel } from './list_reply';
 
 export interface MyState {

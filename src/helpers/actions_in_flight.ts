@@ -1,4 +1,4 @@
-import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/presenter/change_notifier';
 
 /**
  * Taps whose request is under way, by a key naming the action and its object ("status:1003").

@@ -1,8 +1,8 @@
-import { installRecordingFetch } from '../../test/recording_fetch';
-import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
-import { overlays } from '../navigation/overlays';
-import { toastStore, toasts } from '../navigation/toasts';
-import { setSelectedCurrency } from '../presenter/selected_currency';
+import { installRecordingFetch } from '@test/recording_fetch';
+import { MaintenanceMiddleware } from '@/middlewares/maintenance_middleware';
+import { overlays } from '@/navigation/overlays';
+import { toastStore, toasts } from '@/navigation/toasts';
+import { setSelectedCurrency } from '@/presenter/selected_currency';
 import { ApiRequest } from './api_request';
 import { CacheHelper } from './cache_helper';
 import { setLogSink } from './log';
@@ -10,7 +10,7 @@ import { currencyHeader, doubleToText } from './main_helper';
 import { isUnreadableReply, RequestTimeoutError, SessionEndedError } from './request_failures';
 import { access_token, allSharedValues, app_language, user_id } from './shared_value_helper';
 import { REQUEST_TIMEOUT_MS } from './timed_fetch';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -220,7 +220,7 @@ describe('maintenance check', () => {
     next('{"result":false,"status":"maintenance","message":"one"}');
     next('{"result":false,"status":"maintenance","message":"two"}');
     await flush();
-    const { overlayStore } = jest.requireActual('../navigation/overlays');
+    const { overlayStore } = jest.requireActual('@/navigation/overlays');
     expect(overlayStore.snapshot).toHaveLength(2);
     expect(overlays.registered('maintenance')).toBe(overlayStore.snapshot[0]);
   });

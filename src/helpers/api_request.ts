@@ -1,4 +1,4 @@
-import { MaintenanceMiddleware } from '../middlewares/maintenance_middleware';
+import { MaintenanceMiddleware } from '@/middlewares/maintenance_middleware';
 import type { HttpReply } from './http_reply';
 import { access_token } from './shared_value_helper';
 import { commonHeader, currencyHeader, type Headers } from './main_helper';

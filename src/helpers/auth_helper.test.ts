@@ -1,5 +1,5 @@
-import { preferences } from '../platform/preferences/fake';
-import { secureStore } from '../platform/secure_store/fake';
+import { preferences } from '@/platform/preferences/fake';
+import { secureStore } from '@/platform/secure_store/fake';
 import { AuthHelper } from './auth_helper';
 import {
   access_token,

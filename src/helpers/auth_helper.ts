@@ -1,4 +1,4 @@
-import type { LoginResponse } from '../data_model/login_response';
+import type { LoginResponse } from '@/data_model/login_response';
 import { CacheHelper } from './cache_helper';
 import {
   access_token,

@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences/fake';
+import { preferences } from '@/platform/preferences/fake';
 import { CacheHelper } from './cache_helper';
 import { JsonReal } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { isJsonObject, parseJsonBody, stringifyJson, type JsonObject } from './json_reader';
 
 const VALIDITY_MS = 300000;

@@ -1,23 +1,23 @@
 import {
   CollectionSummaryResponse,
   collectionSummaryResponseFromJson,
-} from '../data_model/collection_summary_response';
+} from '@/data_model/collection_summary_response';
 import {
   DashboardSummaryResponse,
   dashboardSummaryResponseFromJson,
-} from '../data_model/dashboard_summary_response';
+} from '@/data_model/dashboard_summary_response';
 import {
   EarningSummaryResponse,
   earningSummaryResponseFromJson,
-} from '../data_model/earning_summary_response';
-import { Order } from '../data_model/order_mini_response';
+} from '@/data_model/earning_summary_response';
+import { Order } from '@/data_model/order_mini_response';
 import {
   collectionSummaryText,
   dashboardSummaryText,
   earningSummaryText,
   orderText,
-} from '../data_model/__fixtures__/reply_bodies';
-import { preferences } from '../platform/preferences/fake';
+} from '@/data_model/__fixtures__/reply_bodies';
+import { preferences } from '@/platform/preferences/fake';
 import { CacheHelper } from './cache_helper';
 import { parseJsonObject, type JsonObject } from './json_reader';
 

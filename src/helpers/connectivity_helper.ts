@@ -1,5 +1,5 @@
-import { pushForResult } from '../navigation/navigation_ref';
-import { connectivity } from '../platform/connectivity';
+import { pushForResult } from '@/navigation/navigation_ref';
+import { connectivity } from '@/platform/connectivity';
 
 export const ConnectivityHelper = {
   /** True unless the device reports that it has no network connection. */

@@ -1,4 +1,4 @@
-import { setSelectedCurrency } from '../presenter/selected_currency';
+import { setSelectedCurrency } from '@/presenter/selected_currency';
 import { CurrencyHelper } from './currency_helper';
 
 afterEach(() => setSelectedCurrency(undefined));

@@ -1,4 +1,4 @@
-import { getSelectedCurrency } from '../presenter/selected_currency';
+import { getSelectedCurrency } from '@/presenter/selected_currency';
 
 export const CurrencyHelper = {
   /** A money text of the web service, converted into the selected currency for display. */

@@ -1,4 +1,4 @@
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import {
   allPendingNextStep,
   confirmationForm,

@@ -1,6 +1,6 @@
-import { tr } from '../l10n/i18n';
-import type { CatalogueKey } from '../l10n/en';
-import { MyTheme } from '../my_theme';
+import { tr } from '@/l10n/i18n';
+import type { CatalogueKey } from '@/l10n/en';
+import { MyTheme } from '@/my_theme';
 import { log } from './log';
 
 // The rules of a delivery's status: its labels, the next step each screen offers and the

@@ -1,4 +1,4 @@
-import { envAsset } from '../platform/env_asset';
+import { envAsset } from '@/platform/env_asset';
 
 /** Values of the `.env` asset, empty until start-up has loaded it. */
 export const dotenv = {

@@ -3,7 +3,7 @@ import { parse } from 'lossless-json';
 
 import { decodeJson } from './json_decode';
 import { JsonReal, type JsonValue } from './json_reader';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 // The decoder we used before: lossless-json with integers, big integers and reals told apart.
 function losslessNumber(text: string): number | bigint | JsonReal {

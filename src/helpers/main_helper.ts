@@ -1,5 +1,5 @@
-import { AppConfig } from '../app_config';
-import { getSelectedCurrency } from '../presenter/selected_currency';
+import { AppConfig } from '@/app_config';
+import { getSelectedCurrency } from '@/presenter/selected_currency';
 import { app_language } from './shared_value_helper';
 
 export type Headers = Record<string, string>;

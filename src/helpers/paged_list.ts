@@ -1,6 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ChangeNotifier } from '../presenter/change_notifier';
+import { ChangeNotifier } from '@/presenter/change_notifier';
 import { log } from './log';
 
 /** Whether a scroll position sits at the end of its range (browser offsets are fractional). */

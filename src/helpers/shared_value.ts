@@ -1,7 +1,7 @@
-import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/presenter/change_notifier';
 
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure_store';
 
 /** Where a shared value keeps its storage form (the JSON text of the value). */
 export interface TextStore {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppThemeData } from '../models/app_theme_data';
-import { MyTheme } from '../my_theme';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
 import { ShimmerHelper } from './shimmer_helper';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 
 const SWEEP_MS = 1500;
 // The highlight's soft edges: strips of rising then falling strength across the band.

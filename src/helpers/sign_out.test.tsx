@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { withFakeMarketplace } from '../../test/fake_marketplace_session';
-import { STATE_WAIT_MS } from '../../test/waits';
-import { appObjects } from '../app_objects';
-import { renderScreen, resetAppState, shownToasts, stackNames } from '../../test/render_app';
-import { AddressRepository } from '../repositories/address_repository';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { STATE_WAIT_MS } from '@test/waits';
+import { appObjects } from '@/app_objects';
+import { renderScreen, resetAppState, shownToasts, stackNames } from '@test/render_app';
+import { AddressRepository } from '@/repositories/address_repository';
 import { CacheHelper } from './cache_helper';
 import { setLogSink } from './log';
 import { access_token, is_logged_in, user_id } from './shared_value_helper';
 
-const { DEMO_TOKEN, DEMO_USER } = require('../../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER } = require('@dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace();
 

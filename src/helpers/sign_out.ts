@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the catalogue is required at first use */
-import { ToastComponent } from '../custom/toast_component';
-import { navigationRef, push } from '../navigation/navigation_ref';
+import { ToastComponent } from '@/custom/toast_component';
+import { navigationRef, push } from '@/navigation/navigation_ref';
 import { AuthHelper } from './auth_helper';
 import { CacheHelper } from './cache_helper';
 import { log } from './log';
@@ -17,7 +17,7 @@ export async function clearSession(): Promise<void> {
   await CacheHelper.clearAllCaches();
   AuthHelper.clearUserData();
   // Required here: the app objects reach the request road, which reaches this module.
-  const { appObjects } = require('../app_objects') as typeof import('../app_objects');
+  const { appObjects } = require('@/app_objects') as typeof import('@/app_objects');
   appObjects.forgetSignedInUser();
 }
 
@@ -42,7 +42,7 @@ export function endSession(): Promise<void> {
   if (!ending) {
     log('The session has ended: signing out');
     // The catalogue is required here: this module runs before the first frame, the texts need not.
-    const { tr } = require('../l10n/i18n') as typeof import('../l10n/i18n');
+    const { tr } = require('@/l10n/i18n') as typeof import('@/l10n/i18n');
     ending = signOut(tr('session_ended')).finally(() => {
       ending = undefined;
     });

@@ -1,7 +1,7 @@
-import type { HttpReply } from '../helpers/http_reply';
-import { ReplyFormatError } from '../helpers/json_reader';
-import { MaintenancePage } from '../custom/maintenance_page';
-import { overlays } from '../navigation/overlays';
+import type { HttpReply } from '@/helpers/http_reply';
+import { ReplyFormatError } from '@/helpers/json_reader';
+import { MaintenancePage } from '@/custom/maintenance_page';
+import { overlays } from '@/navigation/overlays';
 import { Middleware } from './middleware';
 
 function decodeOrUndefined(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -2,7 +2,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Text } from '@/custom/app_text';
 import { PaperScope } from '@/custom/paper_scope';
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import type { OpenDialog } from './dialogs';
 
 /** The open dialogs, the last on top. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../presenter/change_notifier';
+import { ChangeNotifier } from '@/presenter/change_notifier';
 
 /** A tiny observable list, for the hosts that code outside screens drives. */
 export class HostStore<T> extends ChangeNotifier {

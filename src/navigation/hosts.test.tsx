@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppThemeData } from '../models/app_theme_data';
-import { MyTheme } from '../my_theme';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
 import { dialogs } from './dialogs';
 import { DialogHost, ToastHost } from './hosts';
 import { toasts } from './toasts';

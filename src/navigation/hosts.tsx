@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { useNotifier } from '../presenter/change_notifier';
+import { useNotifier } from '@/presenter/change_notifier';
 import { dialogStore } from './dialogs';
 import { overlayStore } from './overlays';
 import { toastStore, type ToastGravity } from './toasts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from '@/helpers/log';
 import { deferredScreen, lazyComponent, lazyScreen, loadAllLazyScreens } from './lazy_screen';
 // The failure page (with paper's button) is required when a load first fails; loaded here up
 // front, so that a slow first load of paper under a busy machine does not run into a wait below.

@@ -2,8 +2,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../helpers/log';
-import { MyTheme } from '../my_theme';
+import { log } from '@/helpers/log';
+import { MyTheme } from '@/my_theme';
 
 // Paper's button runs only when a load fails, not before the first frame.
 const loadFailure = () => require('./load_failure') as typeof import('./load_failure');
@@ -25,7 +25,7 @@ const entries: Entry[] = [];
  * the background colour; a failed load shows a failure line with "Retry". Once loaded, the
  * screen renders at once wherever it is used again.
  *
- *   OrderDetails: lazyScreen(() => import('../screens/order_details'), 'OrderDetails'),
+ *   OrderDetails: lazyScreen(() => import('@/screens/order_details'), 'OrderDetails'),
  */
 export function lazyScreen<M, K extends keyof M & string>(
   importModule: () => Promise<M>,
@@ -39,7 +39,7 @@ export function lazyScreen<M, K extends keyof M & string>(
  * shown: the first frame does not pay for evaluating it and creating its styles. `load` must
  * `require()` the module (an `import()` would move it to a chunk of its own).
  *
- *   Login: deferredScreen(() => (require('../screens/sign_in/login') as LoginModule).Login),
+ *   Login: deferredScreen(() => (require('@/screens/sign_in/login') as LoginModule).Login),
  */
 export function deferredScreen<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;

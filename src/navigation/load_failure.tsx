@@ -4,8 +4,8 @@ import { Text } from '@/custom/app_text';
 import { PaperScope } from '@/custom/paper_scope';
 import { Button } from 'react-native-paper';
 
-import { useCatalogue } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
 
 /** The page of a screen whose module could not be loaded, with "Retry". */
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 
-import { access_token } from '../helpers/shared_value_helper';
+import { access_token } from '@/helpers/shared_value_helper';
 import { navigationRef } from './navigation_ref';
 import type { RouteName } from './routes';
 

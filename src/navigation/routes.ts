@@ -1,4 +1,4 @@
-import type { Order } from '../data_model/order_mini_response';
+import type { Order } from '@/data_model/order_mini_response';
 
 /** Every screen of the app and what it is opened with. */
 export type RootStackParamList = {

@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
 import type { ComponentType } from 'react';
 
-import { Splash } from '../screens/splash/splash';
+import { Splash } from '@/screens/splash/splash';
 import { deferredScreen, lazyScreen } from './lazy_screen';
 import type { RouteName } from './routes';
 import { themedScreen } from './themed_screen';
 
-type HomeModule = typeof import('../screens/home/home');
-type LoginModule = typeof import('../screens/sign_in/login');
-type MainModule = typeof import('../screens/main');
-type OfflineModule = typeof import('../screens/offline');
-type OnboardingModule = typeof import('../screens/onboarding_screen');
+type HomeModule = typeof import('@/screens/home/home');
+type LoginModule = typeof import('@/screens/sign_in/login');
+type MainModule = typeof import('@/screens/main');
+type OfflineModule = typeof import('@/screens/offline');
+type OnboardingModule = typeof import('@/screens/onboarding_screen');
 
 const onDemand = () => import('./screens_on_demand');
 
@@ -23,12 +23,12 @@ const onDemand = () => import('./screens_on_demand');
 const screens: Record<RouteName, ComponentType<any>> = {
   Splash,
   // In the first screen's chunk, run when first shown: the splash's first frame needs none.
-  Home: deferredScreen(() => (require('../screens/home/home') as HomeModule).Home),
-  Login: deferredScreen(() => (require('../screens/sign_in/login') as LoginModule).Login),
-  Main: deferredScreen(() => (require('../screens/main') as MainModule).Main),
-  Offline: deferredScreen(() => (require('../screens/offline') as OfflineModule).Offline),
+  Home: deferredScreen(() => (require('@/screens/home/home') as HomeModule).Home),
+  Login: deferredScreen(() => (require('@/screens/sign_in/login') as LoginModule).Login),
+  Main: deferredScreen(() => (require('@/screens/main') as MainModule).Main),
+  Offline: deferredScreen(() => (require('@/screens/offline') as OfflineModule).Offline),
   OnboardingScreen: deferredScreen(
-    () => (require('../screens/onboarding_screen') as OnboardingModule).OnboardingScreen,
+    () => (require('@/screens/onboarding_screen') as OnboardingModule).OnboardingScreen,
   ),
 
   AllPendingDelivery: lazyScreen(onDemand, 'AllPendingDelivery'),

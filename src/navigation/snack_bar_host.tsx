@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
 import { useWindowDimensions } from 'react-native';
 
-import { useNotifier } from '../presenter/change_notifier';
+import { useNotifier } from '@/presenter/change_notifier';
 import { snackBarStore } from './snack_bars';
 
 // Paper's snack bar runs when the first one shows, not before the first frame.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { useThemePresenter } from '../app_objects';
+import { useThemePresenter } from '@/app_objects';
 
 /**
  * A route's screen that draws itself again whenever the theme presenter notifies, so that a

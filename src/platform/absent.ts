@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { log } from '@/helpers/log';
 
 /** For a browser stand-in: says once that the device facility does not exist here. */
 export function absentFacility(name: string): () => void {

@@ -1,6 +1,6 @@
-import type { CurrencyInfo } from '../data_model/currency_response';
-import { system_currency } from '../helpers/shared_value_helper';
-import { CurrencyRepository } from '../repositories/currency_repository';
+import type { CurrencyInfo } from '@/data_model/currency_response';
+import { system_currency } from '@/helpers/shared_value_helper';
+import { CurrencyRepository } from '@/repositories/currency_repository';
 import { ChangeNotifier } from './change_notifier';
 import {
   getSelectedCurrency,

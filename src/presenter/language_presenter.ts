@@ -1,5 +1,5 @@
-import { log } from '../helpers/log';
-import { app_language, app_mobile_language } from '../helpers/shared_value_helper';
+import { log } from '@/helpers/log';
+import { app_language, app_mobile_language } from '@/helpers/shared_value_helper';
 import { ChangeNotifier } from './change_notifier';
 
 export interface AppLocale {

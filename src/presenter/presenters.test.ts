@@ -1,18 +1,18 @@
 import { Appearance } from 'react-native';
 
-import { failedRequests, unreadableBodies } from '../../test/bad_replies';
-import { installRecordingFetch } from '../../test/recording_fetch';
-import { CurrencyHelper } from '../helpers/currency_helper';
-import { setLogSink } from '../helpers/log';
+import { failedRequests, unreadableBodies } from '@test/bad_replies';
+import { installRecordingFetch } from '@test/recording_fetch';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { setLogSink } from '@/helpers/log';
 import {
   allSharedValues,
   app_language,
   app_mobile_language,
   system_currency,
-} from '../helpers/shared_value_helper';
-import { AppThemeMode } from '../models/app_theme_data';
-import { MyTheme } from '../my_theme';
-import { preferences } from '../platform/preferences/fake';
+} from '@/helpers/shared_value_helper';
+import { AppThemeMode } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
+import { preferences } from '@/platform/preferences/fake';
 import { CurrencyPresenter } from './currency_presenter';
 import { LanguagePresenter } from './language_presenter';
 import { getSelectedCurrency, setSelectedCurrency } from './selected_currency';

@@ -1,7 +1,7 @@
-import { CurrencyInfo } from '../data_model/currency_response';
-import { parseJsonObject, stringifyJson } from '../helpers/json_reader';
-import { log } from '../helpers/log';
-import { preferences } from '../platform/preferences';
+import { CurrencyInfo } from '@/data_model/currency_response';
+import { parseJsonObject, stringifyJson } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
+import { preferences } from '@/platform/preferences';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 
 // The chosen currency's own entry (code, symbol, rate) is kept beside its stored id, so that the

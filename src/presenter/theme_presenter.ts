@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
-import { log } from '../helpers/log';
-import { app_theme_mode } from '../helpers/shared_value_helper';
-import { AppThemeData, AppThemeMode, type Brightness } from '../models/app_theme_data';
+import { log } from '@/helpers/log';
+import { app_theme_mode } from '@/helpers/shared_value_helper';
+import { AppThemeData, AppThemeMode, type Brightness } from '@/models/app_theme_data';
 import { ChangeNotifier } from './change_notifier';
 
 export function platformBrightness(): Brightness {

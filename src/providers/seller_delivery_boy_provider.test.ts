@@ -1,7 +1,7 @@
-import type { Seller, SellerDeliveryBoy } from '../data_model/seller_delivery_boy_response';
-import { AppException } from '../helpers/app_exception';
-import { ReplyFormatError } from '../helpers/json_reader';
-import type { SellerDeliveryBoyRepository } from '../repositories/seller_delivery_boy_repository';
+import type { Seller, SellerDeliveryBoy } from '@/data_model/seller_delivery_boy_response';
+import { AppException } from '@/helpers/app_exception';
+import { ReplyFormatError } from '@/helpers/json_reader';
+import type { SellerDeliveryBoyRepository } from '@/repositories/seller_delivery_boy_repository';
 import { SellerDeliveryBoyProvider } from './seller_delivery_boy_provider';
 
 const link = (id: number, sellerId: number, status = 'approved'): SellerDeliveryBoy => ({

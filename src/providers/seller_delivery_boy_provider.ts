@@ -1,6 +1,6 @@
-import type { Seller, SellerDeliveryBoy } from '../data_model/seller_delivery_boy_response';
-import { ChangeNotifier } from '../presenter/change_notifier';
-import type { SellerDeliveryBoyRepository } from '../repositories/seller_delivery_boy_repository';
+import type { Seller, SellerDeliveryBoy } from '@/data_model/seller_delivery_boy_response';
+import { ChangeNotifier } from '@/presenter/change_notifier';
+import type { SellerDeliveryBoyRepository } from '@/repositories/seller_delivery_boy_repository';
 
 /** The app-wide lists of the seller-connection screen. */
 export class SellerDeliveryBoyProvider extends ChangeNotifier {

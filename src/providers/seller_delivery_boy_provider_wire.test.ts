@@ -2,16 +2,16 @@
  * The provider over the real repository: against the fake marketplace's seeded connections, and
  * against scripted replies for the failures the fake never gives.
  */
-import { AppConfig } from '../app_config';
-import { AppException } from '../helpers/app_exception';
-import { setLogSink } from '../helpers/log';
-import { access_token, allSharedValues, user_id } from '../helpers/shared_value_helper';
-import { SellerDeliveryBoyRepository } from '../repositories/seller_delivery_boy_repository';
-import { withFakeMarketplace } from '../../test/fake_marketplace_session';
-import { installRecordingFetch } from '../../test/recording_fetch';
+import { AppConfig } from '@/app_config';
+import { AppException } from '@/helpers/app_exception';
+import { setLogSink } from '@/helpers/log';
+import { access_token, allSharedValues, user_id } from '@/helpers/shared_value_helper';
+import { SellerDeliveryBoyRepository } from '@/repositories/seller_delivery_boy_repository';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { installRecordingFetch } from '@test/recording_fetch';
 import { SellerDeliveryBoyProvider } from './seller_delivery_boy_provider';
 
-const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('../../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('@dev/fake_marketplace/seed');
 
 let restoreLog: () => void;
 let logLines: string[];

@@ -1,9 +1,9 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import type { JsonValue } from '../helpers/json_reader';
-import { cityResponseFromJson, type CityResponse } from '../data_model/city_response';
-import { countryResponseFromJson, type CountryResponse } from '../data_model/country_response';
-import { myStateResponseFromJson, type MyStateResponse } from '../data_model/state_response';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import type { JsonValue } from '@/helpers/json_reader';
+import { cityResponseFromJson, type CityResponse } from '@/data_model/city_response';
+import { countryResponseFromJson, type CountryResponse } from '@/data_model/country_response';
+import { myStateResponseFromJson, type MyStateResponse } from '@/data_model/state_response';
 import { bearer, successBody } from './repository_support';
 
 /** An id of any kind written into a path as the service sent it. */

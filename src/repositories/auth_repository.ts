@@ -1,23 +1,23 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { stringifyJson, type JsonValue } from '../helpers/json_reader';
-import { log } from '../helpers/log';
-import { access_token } from '../helpers/shared_value_helper';
-import { commonResponseFromJson, type CommonResponse } from '../data_model/common_response';
-import { loginResponseFromJson, type LoginResponse } from '../data_model/login_response';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { stringifyJson, type JsonValue } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
+import { access_token } from '@/helpers/shared_value_helper';
+import { commonResponseFromJson, type CommonResponse } from '@/data_model/common_response';
+import { loginResponseFromJson, type LoginResponse } from '@/data_model/login_response';
 import {
   passwordConfirmResponseFromJson,
   type PasswordConfirmResponse,
-} from '../data_model/password_confirm_response';
+} from '@/data_model/password_confirm_response';
 import {
   passwordForgetResponseFromJson,
   type PasswordForgetResponse,
-} from '../data_model/password_forget_response';
-import { registerResponseFromJson, type RegisterResponse } from '../data_model/register_response';
+} from '@/data_model/password_forget_response';
+import { registerResponseFromJson, type RegisterResponse } from '@/data_model/register_response';
 import {
   resendCodeResponseFromJson,
   type ResendCodeResponse,
-} from '../data_model/resend_code_response';
+} from '@/data_model/resend_code_response';
 import {
   actionReply,
   appLanguage,

@@ -1,11 +1,11 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { CacheHelper } from '../helpers/cache_helper';
-import { isJsonObject, parseJsonBody } from '../helpers/json_reader';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { CacheHelper } from '@/helpers/cache_helper';
+import { isJsonObject, parseJsonBody } from '@/helpers/json_reader';
 import {
   DashboardSummaryResponse,
   dashboardSummaryResponseFromJson,
-} from '../data_model/dashboard_summary_response';
+} from '@/data_model/dashboard_summary_response';
 import { bearer, holdsEvery, successBody, userSegment } from './repository_support';
 
 const DASHBOARD_SUMMARY_CACHE = 'dashboard_summary_cache';

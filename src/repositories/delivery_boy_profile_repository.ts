@@ -1,10 +1,10 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { JsonReal, stringifyJson, type JsonObject } from '../helpers/json_reader';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { JsonReal, stringifyJson, type JsonObject } from '@/helpers/json_reader';
 import {
   deliveryBoyProfileResponseFromJson,
   type DeliveryBoyProfileResponse,
-} from '../data_model/delivery_boy_profile_response';
+} from '@/data_model/delivery_boy_profile_response';
 import { actionReply, bearer, successBody } from './repository_support';
 
 /** One value per body key; an absent one is left out unless the key always goes. */

@@ -1,7 +1,7 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { parseJsonObject, stringifyJson, type JsonObject } from '../helpers/json_reader';
-import { log } from '../helpers/log';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { parseJsonObject, stringifyJson, type JsonObject } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
 import { bearer, jsonContent, successBody } from './repository_support';
 
 export class DeliveryBoyRepository {

@@ -1,32 +1,32 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { CacheHelper } from '../helpers/cache_helper';
-import { stringifyJson } from '../helpers/json_reader';
-import { log } from '../helpers/log';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { CacheHelper } from '@/helpers/cache_helper';
+import { stringifyJson } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
 import {
   cancelRequestResponseFromJson,
   type CancelRequestResponse,
-} from '../data_model/cancel_request_response';
+} from '@/data_model/cancel_request_response';
 import {
   CollectionSummaryResponse,
   collectionSummaryResponseFromJson,
-} from '../data_model/collection_summary_response';
+} from '@/data_model/collection_summary_response';
 import {
   deliveryStatusChangeResponseFromJson,
   type DeliveryStatusChangeResponse,
-} from '../data_model/delivery_status_change_response';
+} from '@/data_model/delivery_status_change_response';
 import {
   earningOrCollectionResponseFromJson,
   type EarningOrCollectionResponse,
-} from '../data_model/earning_or_collection_response';
+} from '@/data_model/earning_or_collection_response';
 import {
   EarningSummaryResponse,
   earningSummaryResponseFromJson,
-} from '../data_model/earning_summary_response';
+} from '@/data_model/earning_summary_response';
 import {
   orderMiniResponseFromJson,
   type OrderMiniResponse,
-} from '../data_model/order_mini_response';
+} from '@/data_model/order_mini_response';
 import {
   actionReply,
   asText,

@@ -1,14 +1,14 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { log } from '../helpers/log';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { log } from '@/helpers/log';
 import {
   orderDetailResponseFromJson,
   type OrderDetailResponse,
-} from '../data_model/order_detail_response';
+} from '@/data_model/order_detail_response';
 import {
   orderItemlResponseFromJson,
   type OrderItemResponse,
-} from '../data_model/order_item_response';
+} from '@/data_model/order_item_response';
 import { bearer, successBody } from './repository_support';
 
 export class OrderRepository {

@@ -1,14 +1,14 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { stringifyJson } from '../helpers/json_reader';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { stringifyJson } from '@/helpers/json_reader';
 import {
   profileImageUpdateResponseFromJson,
   type ProfileImageUpdateResponse,
-} from '../data_model/profile_image_update_response';
+} from '@/data_model/profile_image_update_response';
 import {
   profileUpdateResponseFromJson,
   type ProfileUpdateResponse,
-} from '../data_model/profile_update_response';
+} from '@/data_model/profile_update_response';
 import { actionReply, bearer, jsonContent, userSegment } from './repository_support';
 
 export class ProfileRepository {

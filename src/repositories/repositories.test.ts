@@ -1,14 +1,14 @@
-import { apiUrl } from '../app_config';
-import { CacheHelper } from '../helpers/cache_helper';
-import { ReplyFormatError } from '../helpers/json_reader';
-import { setLogSink } from '../helpers/log';
+import { apiUrl } from '@/app_config';
+import { CacheHelper } from '@/helpers/cache_helper';
+import { ReplyFormatError } from '@/helpers/json_reader';
+import { setLogSink } from '@/helpers/log';
 import {
   access_token,
   allSharedValues,
   app_language,
   user_id,
-} from '../helpers/shared_value_helper';
-import { preferences } from '../platform/preferences/fake';
+} from '@/helpers/shared_value_helper';
+import { preferences } from '@/platform/preferences/fake';
 import { AddressRepository } from './address_repository';
 import { AuthRepository } from './auth_repository';
 import { DashboardRepository } from './dashboard_repository';
@@ -19,7 +19,7 @@ import { LanguageRepository } from './language_repository';
 import { OrderRepository } from './order_repository';
 import { ProfileRepository } from './profile_repositories';
 import { SellerDeliveryBoyRepository } from './seller_delivery_boy_repository';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 const TOKEN = 'tok-secret-123';
 const BEARER = `Bearer ${TOKEN}`;

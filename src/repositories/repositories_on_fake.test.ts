@@ -2,15 +2,15 @@
  * Every repository method against the real fake marketplace: the request as it arrives there,
  * and the seeded reply read by the app's own models.
  */
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from '@/helpers/log';
 import {
   access_token,
   allSharedValues,
   app_language,
   user_id,
-} from '../helpers/shared_value_helper';
-import { preferences } from '../platform/preferences/fake';
-import { type FakeJournalEntry, withFakeMarketplace } from '../../test/fake_marketplace_session';
+} from '@/helpers/shared_value_helper';
+import { preferences } from '@/platform/preferences/fake';
+import { type FakeJournalEntry, withFakeMarketplace } from '@test/fake_marketplace_session';
 import { AddressRepository } from './address_repository';
 import { AuthRepository } from './auth_repository';
 import { CurrencyRepository } from './currency_repository';
@@ -22,9 +22,9 @@ import { LanguageRepository } from './language_repository';
 import { OrderRepository } from './order_repository';
 import { ProfileRepository } from './profile_repositories';
 import { SellerDeliveryBoyRepository } from './seller_delivery_boy_repository';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
-const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('../../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER, DEMO_SYSTEM_KEY } = require('@dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace({ systemKey: DEMO_SYSTEM_KEY });
 let restoreLog: () => void;

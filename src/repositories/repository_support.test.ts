@@ -1,10 +1,10 @@
-import { installRecordingFetch, type RecordedRequest } from '../../test/recording_fetch';
-import { CacheHelper } from '../helpers/cache_helper';
-import { setLogSink } from '../helpers/log';
-import { HttpStatusError, SessionEndedError } from '../helpers/request_failures';
-import { access_token, allSharedValues, user_id } from '../helpers/shared_value_helper';
-import { toasts } from '../navigation/toasts';
-import { preferences } from '../platform/preferences/fake';
+import { installRecordingFetch, type RecordedRequest } from '@test/recording_fetch';
+import { CacheHelper } from '@/helpers/cache_helper';
+import { setLogSink } from '@/helpers/log';
+import { HttpStatusError, SessionEndedError } from '@/helpers/request_failures';
+import { access_token, allSharedValues, user_id } from '@/helpers/shared_value_helper';
+import { toasts } from '@/navigation/toasts';
+import { preferences } from '@/platform/preferences/fake';
 import { AuthRepository } from './auth_repository';
 import { DashboardRepository } from './dashboard_repository';
 

@@ -1,7 +1,7 @@
-import type { HttpReply } from '../helpers/http_reply';
-import { commonHeader, type Headers } from '../helpers/main_helper';
-import { HttpStatusError, isSuccessStatus } from '../helpers/request_failures';
-import { access_token, user_id } from '../helpers/shared_value_helper';
+import type { HttpReply } from '@/helpers/http_reply';
+import { commonHeader, type Headers } from '@/helpers/main_helper';
+import { HttpStatusError, isSuccessStatus } from '@/helpers/request_failures';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
 
 // What every repository adds to a request, read anew at each call.
 

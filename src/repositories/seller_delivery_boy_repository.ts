@@ -1,6 +1,6 @@
-import { apiUrl } from '../app_config';
-import { ApiRequest } from '../helpers/api_request';
-import { AppException } from '../helpers/app_exception';
+import { apiUrl } from '@/app_config';
+import { ApiRequest } from '@/helpers/api_request';
+import { AppException } from '@/helpers/app_exception';
 import {
   isJsonObject,
   parseJsonObject,
@@ -9,11 +9,11 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../helpers/json_reader';
-import { log } from '../helpers/log';
-import { HttpStatusError, isSuccessStatus } from '../helpers/request_failures';
-import { user_id } from '../helpers/shared_value_helper';
-import { Seller, SellerDeliveryBoy } from '../data_model/seller_delivery_boy_response';
+} from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
+import { HttpStatusError, isSuccessStatus } from '@/helpers/request_failures';
+import { user_id } from '@/helpers/shared_value_helper';
+import { Seller, SellerDeliveryBoy } from '@/data_model/seller_delivery_boy_response';
 import { bearer, jsonContent, successBody } from './repository_support';
 
 /** Logs a failure with the method's name and passes it on unchanged. */

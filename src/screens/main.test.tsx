@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AppObjects } from '../app_objects';
-import { ConnectivityHelper } from '../helpers/connectivity_helper';
-import { access_token } from '../helpers/shared_value_helper';
-import { MyTheme } from '../my_theme';
-import { goBack, push } from '../navigation/navigation_ref';
-import { restartAtTabShell, SHELL_ROUTE_KEY } from '../navigation/restart';
-import { connectivity } from '../platform/connectivity/fake';
-import { systemUi } from '../platform/system_ui/fake';
-import { at } from '../../test/at';
-import { setSelectedCurrency } from '../presenter/selected_currency';
+import type { AppObjects } from '@/app_objects';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { access_token } from '@/helpers/shared_value_helper';
+import { MyTheme } from '@/my_theme';
+import { goBack, push } from '@/navigation/navigation_ref';
+import { restartAtTabShell, SHELL_ROUTE_KEY } from '@/navigation/restart';
+import { connectivity } from '@/platform/connectivity/fake';
+import { systemUi } from '@/platform/system_ui/fake';
+import { at } from '@test/at';
+import { setSelectedCurrency } from '@/presenter/selected_currency';
 import {
   pressBack,
   renderStack,
@@ -18,7 +18,7 @@ import {
   resetAppState,
   settle,
   stackNames,
-} from '../../test/render_app';
+} from '@test/render_app';
 
 // The shell's pages are other screens; stand-ins show a title and count their starts.
 const mockStarts: Record<string, number> = {};
@@ -26,8 +26,8 @@ function mockPage(title: string) {
   const React = require('react');
   const { Pressable, Text, View } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
-  const { useBottomBarSpace } = require('../ui_sections/bottom_bar');
-  const { CurrencyHelper } = require('../helpers/currency_helper');
+  const { useBottomBarSpace } = require('@/ui_sections/bottom_bar');
+  const { CurrencyHelper } = require('@/helpers/currency_helper');
   return function Page() {
     const navigation = useNavigation();
     const room = useBottomBarSpace();
@@ -46,7 +46,7 @@ function mockPage(title: string) {
 }
 jest.mock('./home/home', () => ({ Home: mockPage('Home') }));
 jest.mock('./money/earnings', () => ({ Earnings: mockPage('Earnings') }));
-jest.mock('./profile_edit', () => ({ ProfileEdit: mockPage('Profile') }));
+jest.mock('./account/profile_edit', () => ({ ProfileEdit: mockPage('Profile') }));
 jest.mock('./delivery_lists/all_pending_delivery', () => ({
   AllPendingDelivery: mockPage('All pending'),
 }));

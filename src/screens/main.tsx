@@ -11,17 +11,17 @@ import React, {
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { access_token } from '../helpers/shared_value_helper';
-import { useSharedValue } from '../helpers/shared_value';
-import { useCatalogue } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
-import { dialogs } from '../navigation/dialogs';
-import { SHELL_ROUTE_KEY } from '../navigation/restart';
-import type { ScreenProps } from '../navigation/routes';
-import { systemUi } from '../platform/system_ui';
-import { useSelectedCurrency } from '../presenter/selected_currency';
-import { Earnings, Home, Login, Pending, ProfileEdit } from '../navigation/shell_pages';
-import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '../ui_sections/bottom_bar';
+import { access_token } from '@/helpers/shared_value_helper';
+import { useSharedValue } from '@/helpers/shared_value';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { dialogs } from '@/navigation/dialogs';
+import { SHELL_ROUTE_KEY } from '@/navigation/restart';
+import type { ScreenProps } from '@/navigation/routes';
+import { systemUi } from '@/platform/system_ui';
+import { useSelectedCurrency } from '@/presenter/selected_currency';
+import { Earnings, Home, Login, Pending, ProfileEdit } from '@/navigation/shell_pages';
+import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '@/ui_sections/bottom_bar';
 
 // The pages are other screens' components; they take the screen props once they are built.
 const HomePage = Home as ComponentType<ScreenProps<'Home'>>;
@@ -92,20 +92,20 @@ function ShellPages({ routeKey }: { routeKey: string }) {
   const items: BarItem[] = [
     {
       label: t('dashboard'),
-      icon: require('../../assets/dashboard.png'),
+      icon: require('@assets/dashboard.png'),
       color: MyTheme.accent_color,
     },
     {
       label: 'Pending Deliveries',
-      icon: require('../../assets/delivery.png'),
+      icon: require('@assets/delivery.png'),
       color: MyTheme.accent_color,
     },
     {
       label: t('my_earnings'),
-      icon: require('../../assets/earnings.png'),
+      icon: require('@assets/earnings.png'),
       color: MyTheme.accent_color,
     },
-    { label: t('profile'), icon: require('../../assets/profile.png'), color: MyTheme.accent_color },
+    { label: t('profile'), icon: require('@assets/profile.png'), color: MyTheme.accent_color },
   ];
 
   const bar = useBarRoom();

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { useCatalogue } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
 
 // The Material palette's cyan accent (A200).
 const CYAN = '#18FFFF';
@@ -15,20 +15,20 @@ export function Offline() {
     <View style={[styles.page, { backgroundColor: MyTheme.splash_login_screen_color }]}>
       <View style={styles.watermark} pointerEvents="none">
         <Image
-          source={require('../../assets/splash_login_background_logo.png')}
+          source={require('@assets/splash_login_background_logo.png')}
           style={{ width: width * 0.75, height: width * 0.75, tintColor: '#E1E1E119' }}
           resizeMode="contain"
         />
       </View>
       <ScrollView contentContainerStyle={styles.column}>
         <Image
-          source={require('../../assets/delivery_app_logo.png')}
+          source={require('@assets/delivery_app_logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"
         />
         <Image
-          source={require('../../assets/offline_cloud.png')}
+          source={require('@assets/offline_cloud.png')}
           style={styles.cloud}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

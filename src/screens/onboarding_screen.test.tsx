@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderStack, resetAppState, settle } from '../../test/render_app';
+import { renderStack, resetAppState, settle } from '@test/render_app';
 import { PAGE_CHANGE_MS } from './onboarding_screen';
 
 describe('the onboarding screen\'s "Next"', () => {

@@ -16,22 +16,22 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
-import { useThemePresenter } from '../app_objects';
-import { onboarding_completed } from '../helpers/shared_value_helper';
-import { MyTheme } from '../my_theme';
-import type { RootStackParamList } from '../navigation/routes';
-import { systemUi } from '../platform/system_ui';
+import { useThemePresenter } from '@/app_objects';
+import { onboarding_completed } from '@/helpers/shared_value_helper';
+import { MyTheme } from '@/my_theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { systemUi } from '@/platform/system_ui';
 
 export const PAGE_CHANGE_MS = 300;
 
 export const onboardingPages = [
   {
-    picture: require('../../assets/next.png'),
+    picture: require('@assets/next.png'),
     title: 'Welcome to Tovrin Delivery',
     text: 'Send and receive packages easily,\nfast, reliable, and right on time.',
   },
   {
-    picture: require('../../assets/get_started.png'),
+    picture: require('@assets/get_started.png'),
     title: 'Fast Delivery,\nReal-Time Tracking',
     text: 'Stay updated from pickup to drop-off\nknow exactly where your package is, every\nstep of the way.',
   },

@@ -1,6 +1,6 @@
-import { setLogSink } from '../helpers/log';
-import { launcher } from '../platform/launcher/fake';
-import { resetAppState, shownToasts } from '../../test/render_app';
+import { setLogSink } from '@/helpers/log';
+import { launcher } from '@/platform/launcher/fake';
+import { resetAppState, shownToasts } from '@test/render_app';
 import { CallsAndMessagesService } from './calls_and_messages_service';
 
 let lines: string[];

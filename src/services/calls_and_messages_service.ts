@@ -1,7 +1,7 @@
-import { ToastComponent, ToastGravityCode } from '../custom/toast_component';
-import { log } from '../helpers/log';
-import { tr } from '../l10n/i18n';
-import { launcher } from '../platform/launcher';
+import { ToastComponent, ToastGravityCode } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { tr } from '@/l10n/i18n';
+import { launcher } from '@/platform/launcher';
 
 export class CallsAndMessagesService {
   /** Opens the dialer on the number as given; a dialer that does not open is said in a toast. */

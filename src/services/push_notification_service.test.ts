@@ -1,4 +1,4 @@
-import { installRecordingFetch } from '../../test/recording_fetch';
+import { installRecordingFetch } from '@test/recording_fetch';
 import { AuthHelper } from '@/helpers/auth_helper';
 import { setLogSink } from '@/helpers/log';
 import { access_token, allSharedValues, is_logged_in } from '@/helpers/shared_value_helper';

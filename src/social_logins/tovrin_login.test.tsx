@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../app_config';
-import { dotenv } from '../helpers/dotenv';
-import { setLogSink } from '../helpers/log';
-import { access_token } from '../helpers/shared_value_helper';
-import { secureRandom } from '../platform/secure_random/fake';
-import { webView } from '../platform/web_view/fake';
+import { AppConfig } from '@/app_config';
+import { dotenv } from '@/helpers/dotenv';
+import { setLogSink } from '@/helpers/log';
+import { access_token } from '@/helpers/shared_value_helper';
+import { secureRandom } from '@/platform/secure_random/fake';
+import { webView } from '@/platform/web_view/fake';
 import {
   handleRedirect,
   onPressedTovrinLogin,
@@ -13,20 +13,20 @@ import {
   type TovrinResult,
 } from './tovrin_login';
 import { consentAddress, queryParameters } from './tovrin_protocol';
-import { withFakeMarketplace } from '../../test/fake_marketplace_session';
-import { installRecordingFetch } from '../../test/recording_fetch';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { installRecordingFetch } from '@test/recording_fetch';
 import {
   recordToasts,
   renderStack,
   resetAppState,
   shownToasts,
   stackNames,
-} from '../../test/render_app';
-import { FAILED_REPLIES, UNREADABLE_REPLIES, type BadReply } from '../../test/bad_replies';
-import { at } from '../../test/at';
-import { switchToArabic, switchToEnglish } from '../../test/right_to_left';
+} from '@test/render_app';
+import { FAILED_REPLIES, UNREADABLE_REPLIES, type BadReply } from '@test/bad_replies';
+import { at } from '@test/at';
+import { switchToArabic, switchToEnglish } from '@test/right_to_left';
 
-const { BRAND_CLIENT, BRAND_USER } = require('../../dev/fake_marketplace/seed');
+const { BRAND_CLIENT, BRAND_USER } = require('@dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace();
 let logLines: string[];

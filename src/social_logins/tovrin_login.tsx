@@ -4,19 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastComponent } from '../custom/toast_component';
-import { AuthHelper } from '../helpers/auth_helper';
-import { dotenv } from '../helpers/dotenv';
-import { log } from '../helpers/log';
-import { access_token } from '../helpers/shared_value_helper';
-import { useCatalogue } from '../l10n/i18n';
-import { timedFetch } from '../helpers/timed_fetch';
-import { popWithResult, pushForResult } from '../navigation/navigation_ref';
-import { openShellAfterSignIn } from '../navigation/restart';
-import type { ScreenProps } from '../navigation/routes';
-import { secureRandom } from '../platform/secure_random';
-import { webView } from '../platform/web_view';
-import { AuthRepository } from '../repositories/auth_repository';
+import { ToastComponent } from '@/custom/toast_component';
+import { AuthHelper } from '@/helpers/auth_helper';
+import { dotenv } from '@/helpers/dotenv';
+import { log } from '@/helpers/log';
+import { access_token } from '@/helpers/shared_value_helper';
+import { useCatalogue } from '@/l10n/i18n';
+import { timedFetch } from '@/helpers/timed_fetch';
+import { popWithResult, pushForResult } from '@/navigation/navigation_ref';
+import { openShellAfterSignIn } from '@/navigation/restart';
+import type { ScreenProps } from '@/navigation/routes';
+import { secureRandom } from '@/platform/secure_random';
+import { webView } from '@/platform/web_view';
+import { AuthRepository } from '@/repositories/auth_repository';
 import {
   base64UrlNoPadding,
   consentAddress,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@/app_config';
 
 // The brand sign-in's wire forms: the state value, form encoding, the consent address and the
 // reading of a redirect's query.

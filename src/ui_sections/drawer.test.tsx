@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { appObjects } from '../app_objects';
-import { setLogSink } from '../helpers/log';
-import { access_token, user_id } from '../helpers/shared_value_helper';
-import { navigationRef } from '../navigation/navigation_ref';
-import { restartAtTabShell, SHELL_ROUTE_KEY } from '../navigation/restart';
-import type { RootStackParamList } from '../navigation/routes';
+import { appObjects } from '@/app_objects';
+import { setLogSink } from '@/helpers/log';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { restartAtTabShell, SHELL_ROUTE_KEY } from '@/navigation/restart';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   pressBack,
   recordSystemBack,
@@ -19,7 +19,7 @@ import {
   settle,
   stackNames,
   type StartAt,
-} from '../../test/render_app';
+} from '@test/render_app';
 import { DrawerHost, useDrawer } from './drawer';
 
 function Content() {

@@ -21,10 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLanguagePresenter } from '../app_objects';
-import { isRightToLeft, useCatalogue } from '../l10n/i18n';
-import { onRestartAtTabShell } from '../navigation/restart';
-import { MyTheme } from '../my_theme';
+import { useLanguagePresenter } from '@/app_objects';
+import { isRightToLeft, useCatalogue } from '@/l10n/i18n';
+import { onRestartAtTabShell } from '@/navigation/restart';
+import { MyTheme } from '@/my_theme';
 import { MainDrawer } from './drawer_menu';
 
 export { MainDrawer } from './drawer_menu';

@@ -2,16 +2,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { appObjects } from '../app_objects';
-import { ToastComponent } from '../custom/toast_component';
-import { log } from '../helpers/log';
-import { clearSession } from '../helpers/sign_out';
-import { tr } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
-import { dialogs, dialogStore } from '../navigation/dialogs';
-import { push } from '../navigation/navigation_ref';
-import { restartAtTabShell } from '../navigation/restart';
-import { AuthRepository } from '../repositories/auth_repository';
+import { appObjects } from '@/app_objects';
+import { ToastComponent } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { clearSession } from '@/helpers/sign_out';
+import { tr } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { dialogs, dialogStore } from '@/navigation/dialogs';
+import { push } from '@/navigation/navigation_ref';
+import { restartAtTabShell } from '@/navigation/restart';
+import { AuthRepository } from '@/repositories/auth_repository';
 
 /** Signs out on the device only: caches first, then the user's values, then the login screen. */
 export async function logout(): Promise<void> {

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appObjects, AppObjectsProvider } from '../app_objects';
-import { AuthHelper } from '../helpers/auth_helper';
-import { CacheHelper } from '../helpers/cache_helper';
+import { appObjects, AppObjectsProvider } from '@/app_objects';
+import { AuthHelper } from '@/helpers/auth_helper';
+import { CacheHelper } from '@/helpers/cache_helper';
 import {
   access_token,
   avatar_original,
@@ -14,16 +14,16 @@ import {
   user_email,
   user_name,
   user_phone,
-} from '../helpers/shared_value_helper';
-import { setLogSink } from '../helpers/log';
-import { dialogStore } from '../navigation/dialogs';
-import { DialogHost, ToastHost } from '../navigation/hosts';
-import { navigationRef } from '../navigation/navigation_ref';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { screenTable } from '../navigation/screen_table';
-import { toastStore } from '../navigation/toasts';
-import { networkPictures } from '../platform/network_picture/fake';
-import { resetAppState, serveByPath, shownToasts, stackNames } from '../../test/render_app';
+} from '@/helpers/shared_value_helper';
+import { setLogSink } from '@/helpers/log';
+import { dialogStore } from '@/navigation/dialogs';
+import { DialogHost, ToastHost } from '@/navigation/hosts';
+import { navigationRef } from '@/navigation/navigation_ref';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { screenTable } from '@/navigation/screen_table';
+import { toastStore } from '@/navigation/toasts';
+import { networkPictures } from '@/platform/network_picture/fake';
+import { resetAppState, serveByPath, shownToasts, stackNames } from '@test/render_app';
 import { MainDrawer, UserPicture } from './drawer_menu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,20 +12,20 @@ import {
 
 import { Text } from '@/custom/app_text';
 
-import { useThemePresenter } from '../app_objects';
+import { useThemePresenter } from '@/app_objects';
 import {
   avatar_original,
   is_logged_in,
   user_email,
   user_name,
   user_phone,
-} from '../helpers/shared_value_helper';
-import type { CatalogueKey } from '../l10n/en';
-import { useCatalogue } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
-import { push } from '../navigation/navigation_ref';
-import { restartAtTabShell } from '../navigation/restart';
-import { NetworkPicture } from '../platform/network_picture';
+} from '@/helpers/shared_value_helper';
+import type { CatalogueKey } from '@/l10n/en';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { push } from '@/navigation/navigation_ref';
+import { restartAtTabShell } from '@/navigation/restart';
+import { NetworkPicture } from '@/platform/network_picture';
 import { deleteAccount, logout } from './drawer_actions';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -77,7 +77,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'language',
       text: { key: 'change_language' },
-      icon: { picture: require('../../assets/language.png') },
+      icon: { picture: require('@assets/language.png') },
     },
   ],
   [
@@ -95,7 +95,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'dashboard',
       text: { key: 'dashboard' },
-      icon: { picture: require('../../assets/dashboard.png') },
+      icon: { picture: require('@assets/dashboard.png') },
     },
   ],
   [
@@ -104,7 +104,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'sellers',
       text: { fixed: 'Connect with Sellers' },
-      icon: { picture: require('../../assets/delivery.png') },
+      icon: { picture: require('@assets/delivery.png') },
     },
   ],
   [
@@ -113,7 +113,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'completed',
       text: { key: 'completed_delivery' },
-      icon: { picture: require('../../assets/tick_circle.png') },
+      icon: { picture: require('@assets/tick_circle.png') },
     },
   ],
   [
@@ -122,7 +122,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'pending',
       text: { key: 'pending_delivery' },
-      icon: { picture: require('../../assets/clock_circle.png') },
+      icon: { picture: require('@assets/clock_circle.png') },
     },
   ],
   [
@@ -131,7 +131,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'cancelled',
       text: { key: 'cancelled_delivery' },
-      icon: { picture: require('../../assets/cross_circle.png') },
+      icon: { picture: require('@assets/cross_circle.png') },
     },
   ],
   [
@@ -140,7 +140,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'collection',
       text: { key: 'my_collection' },
-      icon: { picture: require('../../assets/dollar_circle.png') },
+      icon: { picture: require('@assets/dollar_circle.png') },
     },
   ],
   [
@@ -159,7 +159,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'login',
       text: { key: 'login' },
-      icon: { picture: require('../../assets/login.png') },
+      icon: { picture: require('@assets/login.png') },
     },
   ],
   [
@@ -168,7 +168,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'logout',
       text: { key: 'logout' },
-      icon: { picture: require('../../assets/logout.png') },
+      icon: { picture: require('@assets/logout.png') },
     },
   ],
   [
@@ -177,7 +177,7 @@ const ENTRIES: [Shown, DrawerEntry][] = [
       kind: 'row',
       action: 'delete',
       text: { key: 'account_delete' },
-      icon: { picture: require('../../assets/trash.png') },
+      icon: { picture: require('@assets/trash.png') },
       destructive: true,
     },
   ],
@@ -256,7 +256,7 @@ export function UserPicture({ uri, size, alt }: { uri: string; size: number; alt
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const placeholder = (
     <Image
-      source={require('../../assets/profile.png')}
+      source={require('@assets/profile.png')}
       style={[circle, { tintColor: MyTheme.dark_grey }]}
     />
   );

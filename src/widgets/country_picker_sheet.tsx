@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import { _getCountryFlag, filterCountries, type CountryEntry } from './country_table';
 
 // ---------------------------------------------------------------------------------------------

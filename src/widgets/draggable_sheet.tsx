@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 
 export interface DraggableSheetProps {
   /** Fractions of the window's height. */

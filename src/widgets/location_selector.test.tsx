@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installRecordingFetch, type RecordedRequest } from '../../test/recording_fetch';
+import { installRecordingFetch, type RecordedRequest } from '@test/recording_fetch';
 import {
   buildLocationReport,
   filterByName,
   LocationSelector,
   type LocationReport,
 } from './location_selector';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 const list = (items: object[]) => JSON.stringify({ data: items, success: true, status: 200 });
 const COUNTRIES = [

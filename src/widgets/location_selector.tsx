@@ -2,12 +2,12 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import type { City } from '../data_model/city_response';
-import type { Country } from '../data_model/country_response';
-import type { MyState } from '../data_model/state_response';
-import type { JsonValue } from '../helpers/json_reader';
-import { MyTheme } from '../my_theme';
-import { AddressRepository } from '../repositories/address_repository';
+import type { City } from '@/data_model/city_response';
+import type { Country } from '@/data_model/country_response';
+import type { MyState } from '@/data_model/state_response';
+import type { JsonValue } from '@/helpers/json_reader';
+import { MyTheme } from '@/my_theme';
+import { AddressRepository } from '@/repositories/address_repository';
 import { TypeAheadField } from './type_ahead_field';
 
 export interface LocationReport {

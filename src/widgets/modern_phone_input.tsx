@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import { CountryPickerSheet } from './country_picker_sheet';
 import {
   _getCountryFlag,

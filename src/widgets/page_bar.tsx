@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import { BackChevron } from './back_chevron';
 
 const DARK_BAR = '#0F0F0F';

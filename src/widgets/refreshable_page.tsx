@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 import { PageBar } from './page_bar';
 
 /**

@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import {
-  installRecordingFetch,
-  type Answer,
-  type RecordedRequest,
-} from '../../test/recording_fetch';
-import { actionsInFlight } from '../helpers/actions_in_flight';
-import { setLogSink } from '../helpers/log';
-import { RequestTimeoutError } from '../helpers/request_failures';
-import { access_token, user_id } from '../helpers/shared_value_helper';
-import { AppThemeData } from '../models/app_theme_data';
-import { MyTheme } from '../my_theme';
-import { dialogs, dialogStore } from '../navigation/dialogs';
-import { DialogHost } from '../navigation/hosts';
-import { toastStore, toasts } from '../navigation/toasts';
+import { installRecordingFetch, type Answer, type RecordedRequest } from '@test/recording_fetch';
+import { actionsInFlight } from '@/helpers/actions_in_flight';
+import { setLogSink } from '@/helpers/log';
+import { RequestTimeoutError } from '@/helpers/request_failures';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
+import { dialogs, dialogStore } from '@/navigation/dialogs';
+import { DialogHost } from '@/navigation/hosts';
+import { toastStore, toasts } from '@/navigation/toasts';
 import {
   askStatusChange,
   buildPaymentStatusCheckContainer,
@@ -24,8 +20,8 @@ import {
   onPressMarkPicked,
   type StatusChangeRequest,
 } from './status_change';
-import { at } from '../../test/at';
-import { asAnswer, FAILED_REPLIES, UNREADABLE_REPLIES } from '../../test/bad_replies';
+import { at } from '@test/at';
+import { asAnswer, FAILED_REPLIES, UNREADABLE_REPLIES } from '@test/bad_replies';
 
 describe('the payment badge', () => {
   it.each([

@@ -222,8 +222,8 @@ export function onPressStatusChange(
 
 /** The pictures the app shows for a pick and for being on the way (also on the dashboard). */
 export const stepPictures: Record<'press' | 'human_run', ImageSourcePropType> = {
-  press: require('../../assets/press.png'),
-  human_run: require('../../assets/human_run.png'),
+  press: require('@assets/press.png'),
+  human_run: require('@assets/human_run.png'),
 };
 
 function StepIconView({ icon }: { icon: StepIcon }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ChangeNotifier, useNotifier } from '../presenter/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/presenter/change_notifier';
 
 // A text field's contents, owned by the screen that shows the field. Apart from the phone input,
 // so that a screen can hold one without loading the input and its country table.

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../helpers/log';
-import { access_token, user_id } from '../helpers/shared_value_helper';
-import type { RouteName } from '../navigation/routes';
-import { renderStack, resetAppState, serveByPath, settle } from '../../test/render_app';
-import { iconOnlyButtons, smallTouchTargets } from '../../test/touch_area';
+import { setLogSink } from '@/helpers/log';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import type { RouteName } from '@/navigation/routes';
+import { renderStack, resetAppState, serveByPath, settle } from '@test/render_app';
+import { iconOnlyButtons, smallTouchTargets } from '@test/touch_area';
 import { MIN_TOUCH } from './touch_area';
 
 describe('the icon-only controls of each screen', () => {

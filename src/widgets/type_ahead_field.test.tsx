@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { TypeAheadField } from './type_ahead_field';
-import { at } from '../../test/at';
+import { at } from '@test/at';
 
 type Search = { pattern: string; resolve: (items: string[]) => void; reject: (e: unknown) => void };
 

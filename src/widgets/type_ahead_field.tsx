@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { MyTheme } from '../my_theme';
+import { MyTheme } from '@/my_theme';
 
 /** The wait after the last keystroke before suggestions are asked again. */
 export const TYPE_AHEAD_DEBOUNCE_MS = 300;

@@ -3,7 +3,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../../helpers/json_reader';
+} from '@/helpers/json_reader';
 
 /**
  * The body with the value at `path` replaced by the JSON text `valueText`, or removed when

@@ -1,4 +1,4 @@
-import { absentFacility } from '../absent';
+import { absentFacility } from '@/platform/absent';
 import type { DevicePosition, LocationPermission, Position } from './types';
 
 export type { DevicePosition, LocationPermission, Position } from './types';

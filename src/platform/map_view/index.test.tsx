@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppConfig } from '@/app_config';
 import type { Order } from '@/data_model/order_mini_response';
 import { launcher } from '@/platform/launcher/fake';
-import { renderScreen, resetAppState, settle } from '../../../test/render_app';
+import { renderScreen, resetAppState, settle } from '@test/render_app';
 import { mapView } from './index';
 import type { MapViewProps } from './types';
 

@@ -20,7 +20,7 @@ function hasMapsKey(): boolean {
   return (Constants.expoConfig?.extra as { hasMapsKey?: unknown } | undefined)?.hasMapsKey === true;
 }
 
-const bundledStyle: unknown = require('../../../assets/map_style.json');
+const bundledStyle: unknown = require('@assets/map_style.json');
 
 /** The default pin's colour for a hue, as Google's hue circle has it. */
 function hueColor(hue: number): string {

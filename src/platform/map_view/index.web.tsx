@@ -28,7 +28,7 @@ export const mapView: MapViewFacility = {
     return { kind: 'image', source: { uri: picture.uri, width, height } };
   },
   async loadMapStyle() {
-    const style: { default?: unknown } = await import('../../../assets/map_style.json');
+    const style: { default?: unknown } = await import('@assets/map_style.json');
     return JSON.stringify(style.default ?? style);
   },
 };

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/app_config';
 import { log } from '@/helpers/log';
-import { absentFacility } from '../absent';
+import { absentFacility } from '@/platform/absent';
 import type { PushMessage, PushMessaging } from './types';
 
 export type {

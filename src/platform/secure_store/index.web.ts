@@ -1,4 +1,4 @@
-import { preferences } from '../preferences';
+import { preferences } from '@/platform/preferences';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

@@ -1,4 +1,4 @@
-import { AppException } from '../../helpers/app_exception';
+import { AppException } from '@/helpers/app_exception';
 import {
   amountError,
   formFromProfile,

@@ -1,7 +1,7 @@
-import type { CurrencyInfo } from '../../data_model/currency_response';
-import type { DeliveryBoyProfile } from '../../data_model/delivery_boy_profile_response';
-import { AppException } from '../../helpers/app_exception';
-import type { DeliveryBoyProfileUpdate } from '../../repositories/delivery_boy_profile_repository';
+import type { CurrencyInfo } from '@/data_model/currency_response';
+import type { DeliveryBoyProfile } from '@/data_model/delivery_boy_profile_response';
+import { AppException } from '@/helpers/app_exception';
+import type { DeliveryBoyProfileUpdate } from '@/repositories/delivery_boy_profile_repository';
 
 export type PaymentType = 'commission' | 'salary';
 

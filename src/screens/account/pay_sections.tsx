@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { Text, TextInput } from '@/custom/app_text';
 
-import { MyTheme } from '../../my_theme';
+import { MyTheme } from '@/my_theme';
 import {
   rateNote,
   type LocalCurrency,

@@ -1,4 +1,4 @@
-import type { CatalogueKey } from '../../l10n/en';
+import type { CatalogueKey } from '@/l10n/en';
 
 export interface ProfileTexts {
   name: string;

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Order, OrderMiniResponse } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
-import { access_token, user_id } from '../../helpers/shared_value_helper';
-import { MyTheme } from '../../my_theme';
-import { toastStore } from '../../navigation/toasts';
-import { preferences } from '../../platform/preferences/fake';
+import type { Order, OrderMiniResponse } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import { MyTheme } from '@/my_theme';
+import { toastStore } from '@/navigation/toasts';
+import { preferences } from '@/platform/preferences/fake';
 import { ALL_PENDING_CACHE, AllPendingController } from './all_pending_controller';
-import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
-import { at } from '../../../test/at';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { renderScreen, resetAppState, settle, topRoute } from '@test/render_app';
+import { at } from '@test/at';
 
-const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER } = require('@dev/fake_marketplace/seed');
 
 const order = (id: number | undefined, more: Partial<Order> = {}): Order => ({
   id,

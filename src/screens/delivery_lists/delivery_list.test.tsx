@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { FlatList, Image, StyleSheet, type TextStyle } from 'react-native';
 
-import { setLogSink } from '../../helpers/log';
-import { access_token, user_id } from '../../helpers/shared_value_helper';
-import { appObjects } from '../../app_objects';
-import { AppThemeData, AppThemeMode } from '../../models/app_theme_data';
-import { MyTheme } from '../../my_theme';
-import { goBack, push } from '../../navigation/navigation_ref';
-import type { RouteName } from '../../navigation/routes';
-import { toastStore } from '../../navigation/toasts';
-import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
-import type { Order, OrderMiniResponse } from '../../data_model/order_mini_response';
-import { i18next } from '../../l10n/i18n';
+import { setLogSink } from '@/helpers/log';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import { appObjects } from '@/app_objects';
+import { AppThemeData, AppThemeMode } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
+import { goBack, push } from '@/navigation/navigation_ref';
+import type { RouteName } from '@/navigation/routes';
+import { toastStore } from '@/navigation/toasts';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { renderScreen, resetAppState, settle, topRoute } from '@test/render_app';
+import type { Order, OrderMiniResponse } from '@/data_model/order_mini_response';
+import { i18next } from '@/l10n/i18n';
 import { AllPendingController } from './all_pending_controller';
-import { at } from '../../../test/at';
+import { at } from '@test/at';
 
-const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER } = require('@dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace();
 
@@ -202,9 +202,9 @@ describe("the completed list's bottom bar", () => {
   it('shows the moving delivery beside "Completed Delivery" and the clock beside "Pending Delivery"', async () => {
     await open('CompletedDelivery');
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
-    expect(sources).toContain(require('../../../assets/delivery_moving.png'));
-    expect(sources).toContain(require('../../../assets/clock.png'));
-    expect(sources).not.toContain(require('../../../assets/delivery.png'));
+    expect(sources).toContain(require('@assets/delivery_moving.png'));
+    expect(sources).toContain(require('@assets/clock.png'));
+    expect(sources).not.toContain(require('@assets/delivery.png'));
   });
 
   it('opens the pending tabs at "All" and reloads when they close', async () => {
@@ -240,7 +240,7 @@ describe('the back chevron', () => {
 });
 
 describe('their steps, pictures and returns', () => {
-  const { DEMO_TOKEN, DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+  const { DEMO_TOKEN, DEMO_USER } = require('@dev/fake_marketplace/seed');
 
   const fake = withFakeMarketplace();
   let restoreLog: () => void;
@@ -343,20 +343,10 @@ describe('their steps, pictures and returns', () => {
 
   describe('the pictures of the next-step buttons and headers', () => {
     it.each([
-      ['AssignedDelivery', 'Mark as picked', 'press', require('../../../assets/press.png')],
-      [
-        'PickedDelivery',
-        'Mark as on the way',
-        'human_run',
-        require('../../../assets/human_run.png'),
-      ],
-      ['AllPendingDelivery', 'Mark as picked', 'press', require('../../../assets/press.png')],
-      [
-        'AllPendingDelivery',
-        'Mark as On The Way',
-        'human_run',
-        require('../../../assets/human_run.png'),
-      ],
+      ['AssignedDelivery', 'Mark as picked', 'press', require('@assets/press.png')],
+      ['PickedDelivery', 'Mark as on the way', 'human_run', require('@assets/human_run.png')],
+      ['AllPendingDelivery', 'Mark as picked', 'press', require('@assets/press.png')],
+      ['AllPendingDelivery', 'Mark as On The Way', 'human_run', require('@assets/human_run.png')],
     ] as const)(
       '%s shows "%s" with the app\'s %s picture',
       async (name, button, picture, asset) => {

@@ -135,7 +135,7 @@ export function BottomBar({ controller }: { controller: DeliveryListController }
     <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bottomHalf, { backgroundColor: MyTheme.lime_disabled }]}>
         <Image
-          source={require('../../../assets/delivery_moving.png')}
+          source={require('@assets/delivery_moving.png')}
           resizeMode="contain"
           style={styles.bottomPicture}
         />
@@ -149,7 +149,7 @@ export function BottomBar({ controller }: { controller: DeliveryListController }
         style={[styles.bottomHalf, { backgroundColor: MyTheme.red }]}
       >
         <Image
-          source={require('../../../assets/clock.png')}
+          source={require('@assets/clock.png')}
           resizeMode="contain"
           style={styles.bottomPicture}
         />

@@ -40,7 +40,7 @@ export const deliveryLists = {
     kind: 'assigned',
     statusColor: () => MyTheme.blue,
     title: 'pending_delivery',
-    header: { picture: require('../../../assets/sandclock.png'), name: 'assigned' },
+    header: { picture: require('@assets/sandclock.png'), name: 'assigned' },
     step: { next: fixedNextSteps.assigned_list, screen: 'assigned_list' },
     showActionsInDetails: false,
     emptyIcon: false,

@@ -1,9 +1,9 @@
-import type { Order, OrderMiniResponse } from '../../data_model/order_mini_response';
-import { setLogSink } from '../../helpers/log';
-import { i18next } from '../../l10n/i18n';
+import type { Order, OrderMiniResponse } from '@/data_model/order_mini_response';
+import { setLogSink } from '@/helpers/log';
+import { i18next } from '@/l10n/i18n';
 import { deliveryLists, loadingBarText, type DeliveryListConfig } from './delivery_list_configs';
 import { DeliveryListController } from './delivery_list_controller';
-import { at } from '../../../test/at';
+import { at } from '@test/at';
 
 // A loader whose replies the test hands out one by one, in any order.
 interface Call {

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import type { ScreenProps } from '../../navigation/routes';
-import { systemUi } from '../../platform/system_ui';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { systemUi } from '@/platform/system_ui';
 import { AllPendingDelivery } from './all_pending_delivery';
 import { AssignedDelivery } from './assigned_delivery';
-import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '../../ui_sections/bottom_bar';
+import { BottomBar, BottomBarSpace, useBarRoom, type BarItem } from '@/ui_sections/bottom_bar';
 import { OnTheWayDelivery } from './on_the_way_delivery';
 import { PickedDelivery } from './picked_delivery';
 
@@ -37,10 +37,10 @@ export function Pending({ route }: ScreenProps<'Pending'>) {
   }, []);
 
   const items: BarItem[] = [
-    { label: 'All', icon: require('../../../assets/clock.png'), color: MyTheme.accent_color },
-    { label: t('on_the_way'), icon: require('../../../assets/human_run.png'), color: MyTheme.red },
-    { label: t('picked'), icon: require('../../../assets/press.png'), color: MyTheme.golden },
-    { label: t('assigned'), icon: require('../../../assets/sandclock.png'), color: MyTheme.blue },
+    { label: 'All', icon: require('@assets/clock.png'), color: MyTheme.accent_color },
+    { label: t('on_the_way'), icon: require('@assets/human_run.png'), color: MyTheme.red },
+    { label: t('picked'), icon: require('@assets/press.png'), color: MyTheme.golden },
+    { label: t('assigned'), icon: require('@assets/sandclock.png'), color: MyTheme.blue },
   ];
 
   const [name, List] = lists[selectedIndex] ?? allPending;

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
-import { setLogSink } from '../../helpers/log';
-import { AppThemeData } from '../../models/app_theme_data';
-import { MyTheme } from '../../my_theme';
-import { user_id } from '../../helpers/shared_value_helper';
-import { goBack, navigationRef } from '../../navigation/navigation_ref';
-import { connectivity } from '../../platform/connectivity/fake';
-import { preferences } from '../../platform/preferences/fake';
-import {
-  resetAppState,
-  renderStack,
-  serveByPath,
-  stackNames,
-  topRoute,
-} from '../../../test/render_app';
-import { emptyReplies, failedRequests, unreadableBodies } from '../../../test/bad_replies';
-import { textContrast } from '../../../test/contrast';
+import { setLogSink } from '@/helpers/log';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
+import { user_id } from '@/helpers/shared_value_helper';
+import { goBack, navigationRef } from '@/navigation/navigation_ref';
+import { connectivity } from '@/platform/connectivity/fake';
+import { preferences } from '@/platform/preferences/fake';
+import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '@test/render_app';
+import { emptyReplies, failedRequests, unreadableBodies } from '@test/bad_replies';
+import { textContrast } from '@test/contrast';
 
 const SUMMARY = '/delivery-boy/dashboard-summary/7';
 const ASSIGNED = '/delivery-boy/deliveries/assigned/7';
@@ -329,10 +323,10 @@ describe('the dashboard', () => {
     await screen.findByText('Assigned (9)');
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     const times = (picture: unknown) => sources.filter((s) => s === picture).length;
-    expect(times(require('../../../assets/hamburger.png'))).toBe(1);
-    expect(times(require('../../../assets/delivery_moving.png'))).toBe(2);
-    expect(times(require('../../../assets/cross_in_a_box.png'))).toBe(1);
-    expect(times(require('../../../assets/delivery.png'))).toBe(0);
+    expect(times(require('@assets/hamburger.png'))).toBe(1);
+    expect(times(require('@assets/delivery_moving.png'))).toBe(2);
+    expect(times(require('@assets/cross_in_a_box.png'))).toBe(1);
+    expect(times(require('@assets/delivery.png'))).toBe(0);
   });
 
   it('opens the side menu from its menu button', async () => {

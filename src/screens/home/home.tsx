@@ -16,13 +16,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
-import { CurrencyHelper } from '../../helpers/currency_helper';
-import { useCatalogue } from '../../l10n/i18n';
-import type { CatalogueKey } from '../../l10n/en';
-import { MyTheme } from '../../my_theme';
-import { useBottomBarSpace } from '../../ui_sections/bottom_bar';
-import { DrawerHost, useDrawer } from '../../ui_sections/drawer';
-import { PagingFailure } from '../../widgets/paging_failure';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { useCatalogue } from '@/l10n/i18n';
+import type { CatalogueKey } from '@/l10n/en';
+import { MyTheme } from '@/my_theme';
+import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
+import { DrawerHost, useDrawer } from '@/ui_sections/drawer';
+import { PagingFailure } from '@/widgets/paging_failure';
 import { useDashboard } from './use_dashboard';
 
 function Tile({
@@ -119,7 +119,7 @@ function AppBar() {
         style={styles.menuButton}
         hitSlop={touchSlop(44)}
       >
-        {picture(require('../../../assets/hamburger.png'), MyTheme.textColor, 24)}
+        {picture(require('@assets/hamburger.png'), MyTheme.textColor, 24)}
       </Pressable>
       <Text style={[styles.title, { color: MyTheme.textColor }]}>{t('dashboard')}</Text>
     </View>
@@ -151,13 +151,13 @@ export function Home() {
       {
         label: 'completed_delivery',
         value: texts.completed,
-        icon: picture(require('../../../assets/delivery_moving.png'), tileTint),
+        icon: picture(require('@assets/delivery_moving.png'), tileTint),
         onPress: () => dashboard.openThenReload('CompletedDelivery'),
       },
       {
         label: 'pending_delivery',
         value: texts.pending,
-        icon: picture(require('../../../assets/clock.png'), tileTint),
+        icon: picture(require('@assets/clock.png'), tileTint),
         onPress: dashboard.openPending,
       },
     ],
@@ -165,7 +165,7 @@ export function Home() {
       {
         label: 'total_collected',
         value: CurrencyHelper.format(texts.totalCollection),
-        icon: picture(require('../../../assets/delivery_moving.png'), tileTint),
+        icon: picture(require('@assets/delivery_moving.png'), tileTint),
         onPress: () => dashboard.openThenReload('Collection'),
       },
       {
@@ -180,7 +180,7 @@ export function Home() {
   const circles = [
     {
       color: MyTheme.red,
-      icon: picture(require('../../../assets/human_run.png'), '#FFFFFF', 26),
+      icon: picture(require('@assets/human_run.png'), '#FFFFFF', 26),
       label: `${t('on_the_way')} (${texts.onTheWay})`,
       onPress: () => dashboard.openThenReload('OnTheWayDelivery'),
     },
@@ -188,13 +188,13 @@ export function Home() {
       color: MyTheme.green,
       // The design's green is 1.5:1 on the dark page; its label takes a lighter green (5.9:1).
       labelColor: MyTheme.brightness === 'dark' ? PICKED_ON_DARK : MyTheme.green,
-      icon: picture(require('../../../assets/press.png'), '#FFFFFF', 26),
+      icon: picture(require('@assets/press.png'), '#FFFFFF', 26),
       label: `${t('picked')} (${texts.picked})`,
       onPress: () => dashboard.openThenReload('PickedDelivery'),
     },
     {
       color: MyTheme.blue,
-      icon: picture(require('../../../assets/sandclock.png'), '#FFFFFF', 26),
+      icon: picture(require('@assets/sandclock.png'), '#FFFFFF', 26),
       label: `${t('assigned')} (${texts.assigned})`,
       onPress: () => dashboard.openThenReload('AssignedDelivery'),
     },
@@ -259,11 +259,7 @@ export function Home() {
                 : { backgroundColor: MyTheme.red },
             ]}
           >
-            {picture(
-              require('../../../assets/cross_in_a_box.png'),
-              dark ? MyTheme.red : '#FFFFFF',
-              26,
-            )}
+            {picture(require('@assets/cross_in_a_box.png'), dark ? MyTheme.red : '#FFFFFF', 26)}
             <Text style={[styles.cancelledLabel, { color: dark ? MyTheme.textColor : '#FFFFFF' }]}>
               {t('cancelled_delivery')}
             </Text>

@@ -5,14 +5,8 @@ import { pushForResult } from '@/navigation/navigation_ref';
 import { devicePosition } from '@/platform/device_position/fake';
 import { geocoder } from '@/platform/geocoder/fake';
 import { mapView } from '@/platform/map_view/fake';
-import { installRecordingFetch } from '../../../test/recording_fetch';
-import {
-  renderScreen,
-  renderStack,
-  resetAppState,
-  settle,
-  stackNames,
-} from '../../../test/render_app';
+import { installRecordingFetch } from '@test/recording_fetch';
+import { renderScreen, renderStack, resetAppState, settle, stackNames } from '@test/render_app';
 import type { PickedLocation } from './picker_state';
 
 let restoreLog: () => void;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Order } from '@/data_model/order_mini_response';
 import { setLogSink } from '@/helpers/log';
 import { mapView } from '@/platform/map_view/fake';
-import { renderScreen, resetAppState, settle, topRoute } from '../../../test/render_app';
-import { isMirrored, switchToArabic, switchToEnglish } from '../../../test/right_to_left';
+import { renderScreen, resetAppState, settle, topRoute } from '@test/render_app';
+import { isMirrored, switchToArabic, switchToEnglish } from '@test/right_to_left';
 
 let lines: string[];
 let restoreLog: () => void;

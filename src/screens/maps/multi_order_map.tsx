@@ -24,8 +24,8 @@ import { countLine, OrderSheet } from './multi_order_sheet';
 import { DELIVERY_HUE, STORE_HUE } from './single_order_map_state';
 import { usable } from './map_geometry';
 
-const deliveryPicture = require('../../../assets/delivery_map_icon.png');
-const storePicture = require('../../../assets/store_map_icon.png');
+const deliveryPicture = require('@assets/delivery_map_icon.png');
+const storePicture = require('@assets/store_map_icon.png');
 
 async function setCustomMarker(): Promise<MultiIcons> {
   try {

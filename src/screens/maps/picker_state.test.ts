@@ -5,7 +5,7 @@ import { snackBars } from '@/navigation/snack_bars';
 import { devicePosition } from '@/platform/device_position/fake';
 import { geocoder } from '@/platform/geocoder/fake';
 import { mapView } from '@/platform/map_view/fake';
-import { installRecordingFetch } from '../../../test/recording_fetch';
+import { installRecordingFetch } from '@test/recording_fetch';
 import { PickerState } from './picker_state';
 import { GETTING_ADDRESS, PROMPT_ADDRESS } from './picker_texts';
 

@@ -1,4 +1,4 @@
-import { installRecordingFetch } from '../../../test/recording_fetch';
+import { installRecordingFetch } from '@test/recording_fetch';
 import { PlacesClient } from './places_client';
 
 describe('PlacesClient', () => {

@@ -6,14 +6,8 @@ import { setLogSink } from '@/helpers/log';
 import { devicePosition } from '@/platform/device_position/fake';
 import { launcher } from '@/platform/launcher/fake';
 import { mapView } from '@/platform/map_view/fake';
-import {
-  renderScreen,
-  resetAppState,
-  settle,
-  shownToasts,
-  topRoute,
-} from '../../../test/render_app';
-import { isMirrored, switchToArabic, switchToEnglish } from '../../../test/right_to_left';
+import { renderScreen, resetAppState, settle, shownToasts, topRoute } from '@test/render_app';
+import { isMirrored, switchToArabic, switchToEnglish } from '@test/right_to_left';
 
 let lines: string[];
 let restoreLog: () => void;

@@ -33,8 +33,8 @@ import {
   type SettledPositions,
 } from './single_order_map_state';
 
-const deliveryPicture = require('../../../assets/delivery_map_icon.png');
-const storePicture = require('../../../assets/store_map_icon.png');
+const deliveryPicture = require('@assets/delivery_map_icon.png');
+const storePicture = require('@assets/store_map_icon.png');
 
 /** After the map exists, both points are fitted once this much later. */
 export const FIT_DELAY_MS = 500;

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setLogSink } from '../../helpers/log';
-import { user_id } from '../../helpers/shared_value_helper';
-import { goBack, navigationRef } from '../../navigation/navigation_ref';
+import { setLogSink } from '@/helpers/log';
+import { user_id } from '@/helpers/shared_value_helper';
+import { goBack, navigationRef } from '@/navigation/navigation_ref';
 import { loadingBarKey } from './money_list';
-import {
-  resetAppState,
-  renderStack,
-  serveByPath,
-  stackNames,
-  topRoute,
-} from '../../../test/render_app';
+import { resetAppState, renderStack, serveByPath, stackNames, topRoute } from '@test/render_app';
 
 const row = (n: number, over: Record<string, unknown> = {}) => ({
   id: n,

@@ -82,7 +82,7 @@ function Header({ showBackButton, title }: { showBackButton: boolean; title: str
           hitSlop={touchSlop(44)}
         >
           <Image
-            source={require('../../../assets/hamburger.png')}
+            source={require('@assets/hamburger.png')}
             style={{ width: 24, height: 24, tintColor: MyTheme.textColor }}
             resizeMode="contain"
           />

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../helpers/log';
-import { MyTheme } from '../../my_theme';
-import { launcher } from '../../platform/launcher/fake';
-import { networkPictures } from '../../platform/network_picture/fake';
+import { setLogSink } from '@/helpers/log';
+import { MyTheme } from '@/my_theme';
+import { launcher } from '@/platform/launcher/fake';
+import { networkPictures } from '@/platform/network_picture/fake';
 import { itemStatusColor } from './order_details_cards';
 import { MaterialColors } from './order_details_style';
-import { resetAppState, renderStack, serveByPath, shownToasts } from '../../../test/render_app';
-import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
-import type { Answer } from '../../../test/recording_fetch';
+import { resetAppState, renderStack, serveByPath, shownToasts } from '@test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '@test/bad_replies';
+import type { Answer } from '@test/recording_fetch';
 
 const ID = 42;
 const DETAILS = `/delivery-boy/purchase-history-details/${ID}`;

@@ -4,26 +4,22 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/custom/app_text';
-import { ToastComponent } from '../../custom/toast_component';
-import type { DetailedOrder } from '../../data_model/order_detail_response';
-import type { OrderItem } from '../../data_model/order_item_response';
-import { onPressMarkDelivered } from '../../widgets/status_change';
-import { actionsInFlight } from '../../helpers/actions_in_flight';
-import { log } from '../../helpers/log';
-import {
-  isUnreadableReply,
-  requireOutcome,
-  SessionEndedError,
-} from '../../helpers/request_failures';
-import { ShimmerHelper } from '../../helpers/shimmer_helper';
-import { tr, useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import type { ScreenProps } from '../../navigation/routes';
-import { DeliveryRepository } from '../../repositories/delivery_repository';
-import { OrderRepository } from '../../repositories/order_repository';
-import { CallsAndMessagesService } from '../../services/calls_and_messages_service';
-import { BackChevron } from '../../widgets/back_chevron';
-import { PagingFailure } from '../../widgets/paging_failure';
+import { ToastComponent } from '@/custom/toast_component';
+import type { DetailedOrder } from '@/data_model/order_detail_response';
+import type { OrderItem } from '@/data_model/order_item_response';
+import { onPressMarkDelivered } from '@/widgets/status_change';
+import { actionsInFlight } from '@/helpers/actions_in_flight';
+import { log } from '@/helpers/log';
+import { isUnreadableReply, requireOutcome, SessionEndedError } from '@/helpers/request_failures';
+import { ShimmerHelper } from '@/helpers/shimmer_helper';
+import { tr, useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { DeliveryRepository } from '@/repositories/delivery_repository';
+import { OrderRepository } from '@/repositories/order_repository';
+import { CallsAndMessagesService } from '@/services/calls_and_messages_service';
+import { BackChevron } from '@/widgets/back_chevron';
+import { PagingFailure } from '@/widgets/paging_failure';
 import {
   ActionSection,
   askCancelRequest,

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { ToastComponent } from '../../custom/toast_component';
-import type { DetailedOrder } from '../../data_model/order_detail_response';
-import { useActionBusy } from '../../helpers/actions_in_flight';
-import { CurrencyHelper } from '../../helpers/currency_helper';
-import { log } from '../../helpers/log';
-import { ShimmerHelper } from '../../helpers/shimmer_helper';
-import { tr, useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import { dialogs, dialogStore, type DialogSpec } from '../../navigation/dialogs';
-import { statusChangeKey } from '../../widgets/status_change';
+import { ToastComponent } from '@/custom/toast_component';
+import type { DetailedOrder } from '@/data_model/order_detail_response';
+import { useActionBusy } from '@/helpers/actions_in_flight';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { log } from '@/helpers/log';
+import { ShimmerHelper } from '@/helpers/shimmer_helper';
+import { tr, useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { dialogs, dialogStore, type DialogSpec } from '@/navigation/dialogs';
+import { statusChangeKey } from '@/widgets/status_change';
 import { withAlpha } from './order_details_style';
 
 /** Which form the action section takes for a loaded order. */

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { resetAppState, settle } from '../../../test/render_app';
-import { textContrast } from '../../../test/contrast';
-import { AppThemeData } from '../../models/app_theme_data';
-import { MyTheme } from '../../my_theme';
+import { resetAppState, settle } from '@test/render_app';
+import { textContrast } from '@test/contrast';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
 import { ProductsCard } from './order_details_cards';
 
 beforeEach(() => resetAppState());

@@ -3,15 +3,15 @@ import MaterialIcons from '@/custom/material_icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import type { DetailedOrder, ShippingAddress } from '../../data_model/order_detail_response';
-import type { OrderItem } from '../../data_model/order_item_response';
-import { CurrencyHelper } from '../../helpers/currency_helper';
-import { formatStatusString } from '../../helpers/delivery_status';
-import { buildPaymentStatusCheckContainer } from '../../widgets/status_change';
-import { useCatalogue } from '../../l10n/i18n';
-import type { CatalogueKey } from '../../l10n/en';
-import { MyTheme } from '../../my_theme';
-import { NetworkPicture } from '../../platform/network_picture';
+import type { DetailedOrder, ShippingAddress } from '@/data_model/order_detail_response';
+import type { OrderItem } from '@/data_model/order_item_response';
+import { CurrencyHelper } from '@/helpers/currency_helper';
+import { formatStatusString } from '@/helpers/delivery_status';
+import { buildPaymentStatusCheckContainer } from '@/widgets/status_change';
+import { useCatalogue } from '@/l10n/i18n';
+import type { CatalogueKey } from '@/l10n/en';
+import { MyTheme } from '@/my_theme';
+import { NetworkPicture } from '@/platform/network_picture';
 import { MaterialColors, withAlpha } from './order_details_style';
 
 /** The colour of an item's status chip: lower-cased, not stripped, compared exactly. */

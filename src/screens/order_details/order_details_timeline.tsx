@@ -3,10 +3,10 @@ import MaterialIcons from '@/custom/material_icons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { useCatalogue } from '../../l10n/i18n';
-import type { CatalogueKey } from '../../l10n/en';
-import { MyTheme } from '../../my_theme';
-import { ShimmerHelper } from '../../helpers/shimmer_helper';
+import { useCatalogue } from '@/l10n/i18n';
+import type { CatalogueKey } from '@/l10n/en';
+import { MyTheme } from '@/my_theme';
+import { ShimmerHelper } from '@/helpers/shimmer_helper';
 import { MaterialColors } from './order_details_style';
 
 /** The timeline's status order; an order's step is its place in it. */

@@ -10,20 +10,15 @@ import {
   settle,
   shownToasts,
   stackNames,
-} from '../../../test/render_app';
-import type { RecordedRequest } from '../../../test/recording_fetch';
-import {
-  asAnswer,
-  FAILED_REPLIES,
-  UNREADABLE_REPLIES,
-  type BadReply,
-} from '../../../test/bad_replies';
-import { setLogSink } from '../../helpers/log';
-import { access_token, user_id } from '../../helpers/shared_value_helper';
-import { dialogStore } from '../../navigation/dialogs';
-import { goBack } from '../../navigation/navigation_ref';
-import { overlayStore } from '../../navigation/overlays';
-import { toasts } from '../../navigation/toasts';
+} from '@test/render_app';
+import type { RecordedRequest } from '@test/recording_fetch';
+import { asAnswer, FAILED_REPLIES, UNREADABLE_REPLIES, type BadReply } from '@test/bad_replies';
+import { setLogSink } from '@/helpers/log';
+import { access_token, user_id } from '@/helpers/shared_value_helper';
+import { dialogStore } from '@/navigation/dialogs';
+import { goBack } from '@/navigation/navigation_ref';
+import { overlayStore } from '@/navigation/overlays';
+import { toasts } from '@/navigation/toasts';
 
 const seller = (id: number, more: object = {}) => ({ id, name: `Seller ${id}`, ...more });
 const link = (id: number, sellerId: number, status: string, by: string, withSeller = true) => ({

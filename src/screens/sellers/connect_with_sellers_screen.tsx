@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { useSellerDeliveryBoyProvider } from '../../app_objects';
-import { ToastComponent } from '../../custom/toast_component';
-import { log } from '../../helpers/log';
-import { isUnreadableReply } from '../../helpers/request_failures';
-import { tr } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import type { ScreenProps } from '../../navigation/routes';
-import type { SellerDeliveryBoyProvider } from '../../providers/seller_delivery_boy_provider';
-import { RefreshablePage } from '../../widgets/refreshable_page';
+import { useSellerDeliveryBoyProvider } from '@/app_objects';
+import { ToastComponent } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { isUnreadableReply } from '@/helpers/request_failures';
+import { tr } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import type { ScreenProps } from '@/navigation/routes';
+import type { SellerDeliveryBoyProvider } from '@/providers/seller_delivery_boy_provider';
+import { RefreshablePage } from '@/widgets/refreshable_page';
 import { SellerCard } from './seller_card';
 import { closeSellerDetails } from './seller_details_sheet';
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetAppState, settle } from '../../../test/render_app';
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { dialogStore } from '../../navigation/dialogs';
-import { DialogHost } from '../../navigation/hosts';
-import { networkPictures } from '../../platform/network_picture/fake';
+import { resetAppState, settle } from '@test/render_app';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { dialogStore } from '@/navigation/dialogs';
+import { DialogHost } from '@/navigation/hosts';
+import { networkPictures } from '@/platform/network_picture/fake';
 import { SellerCard, type SellerCardProps } from './seller_card';
 
 const shop = { id: 9, name: 'Corner Shop', address: 'Mall 4', logo: 'https://x/logo.png' };

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { BoxDecorations } from '../../custom/box_decorations';
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { MyTheme } from '../../my_theme';
-import { dialogs } from '../../navigation/dialogs';
+import { BoxDecorations } from '@/custom/box_decorations';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { MyTheme } from '@/my_theme';
+import { dialogs } from '@/navigation/dialogs';
 import {
   cardAddress,
   cardButtons,

@@ -1,5 +1,5 @@
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { MyTheme } from '../../my_theme';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { MyTheme } from '@/my_theme';
 import {
   CHIP_GREY,
   cardAddress,

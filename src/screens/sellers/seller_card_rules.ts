@@ -1,7 +1,7 @@
 import type { MaterialIconName } from '@/custom/material_icons';
 
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { MyTheme } from '../../my_theme';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { MyTheme } from '@/my_theme';
 
 export const CHIP_GREY = '#9E9E9E';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { resetAppState, settle } from '../../../test/render_app';
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
+import { resetAppState, settle } from '@test/render_app';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
 import { SellerDetails } from './seller_details_sheet';
 
 const everything: Seller = {

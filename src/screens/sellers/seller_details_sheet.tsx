@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { MyTheme } from '../../my_theme';
-import { overlays, type OverlayEntry } from '../../navigation/overlays';
-import { DraggableSheet } from '../../widgets/draggable_sheet';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { MyTheme } from '@/my_theme';
+import { overlays, type OverlayEntry } from '@/navigation/overlays';
+import { DraggableSheet } from '@/widgets/draggable_sheet';
 import { detailRows, verificationText, type SellerDetailRow } from './seller_card_rules';
 import { SellerPicture } from './seller_picture';
 

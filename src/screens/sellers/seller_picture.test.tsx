@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { resetAppState, settle } from '../../../test/render_app';
-import { networkPictures } from '../../platform/network_picture/fake';
+import { resetAppState, settle } from '@test/render_app';
+import { networkPictures } from '@/platform/network_picture/fake';
 import { SellerPicture } from './seller_picture';
 
 const uri = 'https://x/avatar.png';

@@ -2,9 +2,9 @@ import MaterialIcons from '@/custom/material_icons';
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Seller } from '../../data_model/seller_delivery_boy_response';
-import { MyTheme } from '../../my_theme';
-import { NetworkPicture } from '../../platform/network_picture';
+import type { Seller } from '@/data_model/seller_delivery_boy_response';
+import { MyTheme } from '@/my_theme';
+import { NetworkPicture } from '@/platform/network_picture';
 import { pictureOf } from './seller_card_rules';
 
 /** The accent colour at 10 % opacity (#RRGGBB + alpha). */

@@ -1,4 +1,4 @@
-import type { Seller, SellerDeliveryBoy } from '../../data_model/seller_delivery_boy_response';
+import type { Seller, SellerDeliveryBoy } from '@/data_model/seller_delivery_boy_response';
 import { buildSellerSections, type SellerLists } from './seller_sections';
 
 const seller = (id: number): Seller => ({ id, name: `Seller ${id}` });

@@ -1,4 +1,4 @@
-import type { Seller, SellerDeliveryBoy } from '../../data_model/seller_delivery_boy_response';
+import type { Seller, SellerDeliveryBoy } from '@/data_model/seller_delivery_boy_response';
 
 /** What a card can ask the screen to do, each with the id it passes on. */
 export type SellerAction = 'send' | 'accept' | 'reject' | 'cancel' | 'disconnect';

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
-import {
-  renderStack,
-  resetAppState,
-  serveByPath,
-  settle,
-  shownToasts,
-} from '../../../test/render_app';
-import { setLogSink } from '../../helpers/log';
-import { app_language, app_mobile_language } from '../../helpers/shared_value_helper';
-import { goBack } from '../../navigation/navigation_ref';
-import * as restart from '../../navigation/restart';
-import { toasts } from '../../navigation/toasts';
-import { networkPictures } from '../../platform/network_picture/fake';
-import { preferences } from '../../platform/preferences/fake';
+import { renderStack, resetAppState, serveByPath, settle, shownToasts } from '@test/render_app';
+import { setLogSink } from '@/helpers/log';
+import { app_language, app_mobile_language } from '@/helpers/shared_value_helper';
+import { goBack } from '@/navigation/navigation_ref';
+import * as restart from '@/navigation/restart';
+import { toasts } from '@/navigation/toasts';
+import { networkPictures } from '@/platform/network_picture/fake';
+import { preferences } from '@/platform/preferences/fake';
 
 const languages = [
   { id: 1, name: 'English', code: 'en', mobile_app_code: 'en', image: 'https://x/en.png' },

@@ -5,21 +5,21 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { useAppObjects } from '../../app_objects';
-import { ToastComponent } from '../../custom/toast_component';
-import type { Language } from '../../data_model/language_list_response';
-import { log } from '../../helpers/log';
-import { app_language, app_mobile_language } from '../../helpers/shared_value_helper';
-import { ShimmerHelper } from '../../helpers/shimmer_helper';
-import { tr, useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import { NetworkPicture } from '../../platform/network_picture';
-import { LanguageRepository } from '../../repositories/language_repository';
-import { RefreshablePage } from '../../widgets/refreshable_page';
+import { useAppObjects } from '@/app_objects';
+import { ToastComponent } from '@/custom/toast_component';
+import type { Language } from '@/data_model/language_list_response';
+import { log } from '@/helpers/log';
+import { app_language, app_mobile_language } from '@/helpers/shared_value_helper';
+import { ShimmerHelper } from '@/helpers/shimmer_helper';
+import { tr, useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { NetworkPicture } from '@/platform/network_picture';
+import { LanguageRepository } from '@/repositories/language_repository';
+import { RefreshablePage } from '@/widgets/refreshable_page';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import { chooseLanguage, currentLanguageIndex, languageCardText } from './language_choice';
 
-const placeholder = require('../../../assets/placeholder.png');
+const placeholder = require('@assets/placeholder.png');
 
 function LanguagePicture({ uri }: { uri?: string }) {
   const still = <Image source={placeholder} style={styles.picture} />;

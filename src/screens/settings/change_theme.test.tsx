@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 
-import { renderStack, resetAppState, settle } from '../../../test/render_app';
-import { app_theme_mode } from '../../helpers/shared_value_helper';
-import { AppThemeData, AppThemeMode } from '../../models/app_theme_data';
-import * as restart from '../../navigation/restart';
+import { renderStack, resetAppState, settle } from '@test/render_app';
+import { app_theme_mode } from '@/helpers/shared_value_helper';
+import { AppThemeData, AppThemeMode } from '@/models/app_theme_data';
+import * as restart from '@/navigation/restart';
 
 let restarts: jest.SpyInstance;
 let scheme: 'light' | 'dark';

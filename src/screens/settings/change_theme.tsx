@@ -5,13 +5,13 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 
 import { Text } from '@/custom/app_text';
 
-import { useAppObjects } from '../../app_objects';
-import { app_theme_mode } from '../../helpers/shared_value_helper';
-import type { AppThemeData } from '../../models/app_theme_data';
-import { MyTheme } from '../../my_theme';
-import { restartAtTabShell } from '../../navigation/restart';
-import { usePlatformBrightness } from '../../presenter/theme_presenter';
-import { PageBar } from '../../widgets/page_bar';
+import { useAppObjects } from '@/app_objects';
+import { app_theme_mode } from '@/helpers/shared_value_helper';
+import type { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
+import { restartAtTabShell } from '@/navigation/restart';
+import { usePlatformBrightness } from '@/presenter/theme_presenter';
+import { PageBar } from '@/widgets/page_bar';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import {
   modeOf,

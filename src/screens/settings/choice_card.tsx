@@ -2,8 +2,8 @@ import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BoxDecorations } from '../../custom/box_decorations';
-import { MyTheme } from '../../my_theme';
+import { BoxDecorations } from '@/custom/box_decorations';
+import { MyTheme } from '@/my_theme';
 
 export const MARK_MS = 400;
 const BADGE_GREEN = '#4CAF50';

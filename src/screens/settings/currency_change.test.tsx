@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import {
-  renderStack,
-  resetAppState,
-  serveByPath,
-  settle,
-  shownToasts,
-} from '../../../test/render_app';
-import { failedRequests, unreadableBodies } from '../../../test/bad_replies';
-import { setLogSink } from '../../helpers/log';
-import { system_currency } from '../../helpers/shared_value_helper';
-import * as restart from '../../navigation/restart';
-import { toasts } from '../../navigation/toasts';
-import { preferences } from '../../platform/preferences/fake';
-import { getSelectedCurrency, setSelectedCurrency } from '../../presenter/selected_currency';
+import { renderStack, resetAppState, serveByPath, settle, shownToasts } from '@test/render_app';
+import { failedRequests, unreadableBodies } from '@test/bad_replies';
+import { setLogSink } from '@/helpers/log';
+import { system_currency } from '@/helpers/shared_value_helper';
+import * as restart from '@/navigation/restart';
+import { toasts } from '@/navigation/toasts';
+import { preferences } from '@/platform/preferences/fake';
+import { getSelectedCurrency, setSelectedCurrency } from '@/presenter/selected_currency';
 
 const currencies = [
   { id: 1, name: 'U.S. Dollar', code: 'USD', symbol: '$', exchange_rate: 1.0, is_default: true },

@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '@/custom/app_text';
 
-import { useCurrencyPresenter } from '../../app_objects';
-import { ToastComponent } from '../../custom/toast_component';
-import type { CurrencyInfo } from '../../data_model/currency_response';
-import { log } from '../../helpers/log';
-import { useSharedValue } from '../../helpers/shared_value';
-import { system_currency } from '../../helpers/shared_value_helper';
-import { MyTheme } from '../../my_theme';
-import { PagingFailure } from '../../widgets/paging_failure';
-import { RefreshablePage } from '../../widgets/refreshable_page';
+import { useCurrencyPresenter } from '@/app_objects';
+import { ToastComponent } from '@/custom/toast_component';
+import type { CurrencyInfo } from '@/data_model/currency_response';
+import { log } from '@/helpers/log';
+import { useSharedValue } from '@/helpers/shared_value';
+import { system_currency } from '@/helpers/shared_value_helper';
+import { MyTheme } from '@/my_theme';
+import { PagingFailure } from '@/widgets/paging_failure';
+import { RefreshablePage } from '@/widgets/refreshable_page';
 import { CheckBadge, ChoiceCard } from './choice_card';
 import { chooseCurrency, currencyCardText, filterCurrencies } from './currency_choice';
 

@@ -1,4 +1,4 @@
-import type { CurrencyInfo } from '../../data_model/currency_response';
+import type { CurrencyInfo } from '@/data_model/currency_response';
 import { currencyCardText, filterCurrencies } from './currency_choice';
 
 const list: CurrencyInfo[] = [

@@ -1,8 +1,8 @@
-import type { CurrencyInfo } from '../../data_model/currency_response';
-import { log } from '../../helpers/log';
-import { system_currency } from '../../helpers/shared_value_helper';
-import { restartAtTabShell } from '../../navigation/restart';
-import { keepSelectedCurrency } from '../../presenter/selected_currency';
+import type { CurrencyInfo } from '@/data_model/currency_response';
+import { log } from '@/helpers/log';
+import { system_currency } from '@/helpers/shared_value_helper';
+import { restartAtTabShell } from '@/navigation/restart';
+import { keepSelectedCurrency } from '@/presenter/selected_currency';
 
 /** The entries whose name, symbol or code holds the (lower-case) query, in list order. */
 export function filterCurrencies(list: readonly CurrencyInfo[], query: string): CurrencyInfo[] {

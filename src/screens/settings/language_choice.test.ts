@@ -1,4 +1,4 @@
-import type { Language } from '../../data_model/language_list_response';
+import type { Language } from '@/data_model/language_list_response';
 import { currentLanguageIndex, languageCardText } from './language_choice';
 
 const lang = (code?: string, name = 'L'): Language => ({ name, code, mobile_app_code: code });

@@ -1,7 +1,7 @@
-import type { Language } from '../../data_model/language_list_response';
-import { app_language, app_mobile_language } from '../../helpers/shared_value_helper';
-import { restartAtTabShell } from '../../navigation/restart';
-import type { LanguagePresenter } from '../../presenter/language_presenter';
+import type { Language } from '@/data_model/language_list_response';
+import { app_language, app_mobile_language } from '@/helpers/shared_value_helper';
+import { restartAtTabShell } from '@/navigation/restart';
+import type { LanguagePresenter } from '@/presenter/language_presenter';
 
 /** The entry marked when the list arrives: the last whose code is the app's, else the first. */
 export function currentLanguageIndex(

@@ -1,4 +1,4 @@
-import { AppThemeData, AppThemeMode, type Brightness } from '../../models/app_theme_data';
+import { AppThemeData, AppThemeMode, type Brightness } from '@/models/app_theme_data';
 
 export type ThemeKey = 'system' | 'light' | 'dark';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppObjects } from '../../app_objects';
-import { AppConfig } from '../../app_config';
-import { access_token, is_logged_in, user_email } from '../../helpers/shared_value_helper';
-import { setLogSink } from '../../helpers/log';
-import { SHELL_ROUTE_KEY } from '../../navigation/restart';
-import type { RouteName } from '../../navigation/routes';
-import { toastStore } from '../../navigation/toasts';
-import { AuthRepository } from '../../repositories/auth_repository';
-import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
+import type { AppObjects } from '@/app_objects';
+import { AppConfig } from '@/app_config';
+import { access_token, is_logged_in, user_email } from '@/helpers/shared_value_helper';
+import { setLogSink } from '@/helpers/log';
+import { SHELL_ROUTE_KEY } from '@/navigation/restart';
+import type { RouteName } from '@/navigation/routes';
+import { toastStore } from '@/navigation/toasts';
+import { AuthRepository } from '@/repositories/auth_repository';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
 import {
   pressBack,
   recordToasts,
@@ -19,8 +19,8 @@ import {
   stackNames,
   serveByPath,
   shownToasts,
-} from '../../../test/render_app';
-import { at } from '../../../test/at';
+} from '@test/render_app';
+import { at } from '@test/at';
 
 jest.mock('./register', () => {
   const { Text } = require('react-native');
@@ -31,9 +31,9 @@ jest.mock('./password_forget', () => {
   return { PasswordForget: () => <Text>Password forget page</Text> };
 });
 
-const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+const { DEMO_USER } = require('@dev/fake_marketplace/seed');
 
-jest.mock('../home/home', () => {
+jest.mock('@/screens/home/home', () => {
   const { Text } = require('react-native');
   return { Home: () => <Text>Home page</Text> };
 });
@@ -450,7 +450,7 @@ describe('a sign-in the server never answers', () => {
 
 describe('the brand sign-in', () => {
   it('reports a sign-in whose code cannot load as a failed sign-in, and logs why', async () => {
-    jest.doMock('../../navigation/screens_on_demand', () => {
+    jest.doMock('@/navigation/screens_on_demand', () => {
       throw new Error('chunk missing');
     });
     try {
@@ -463,7 +463,7 @@ describe('the brand sign-in', () => {
       expect(logLines).toContain('Tovrin login could not load: chunk missing');
       expect(loginEnabled()).toBe(true);
     } finally {
-      jest.dontMock('../../navigation/screens_on_demand');
+      jest.dontMock('@/navigation/screens_on_demand');
     }
   });
 });

@@ -14,15 +14,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
-import { lazyComponent } from '../../navigation/lazy_screen';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
+import { lazyComponent } from '@/navigation/lazy_screen';
 import { useLogin } from './use_login';
 
 // The phone input, its country table and picker load when the phone sign-in is first chosen.
 const ModernPhoneInput = lazyComponent(
-  () => import('../../navigation/screens_on_demand'),
+  () => import('@/navigation/screens_on_demand'),
   'ModernPhoneInput',
   () => <View style={{ height: 50 }} />,
 );
@@ -66,14 +66,14 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <View style={styles.watermark} pointerEvents="none">
         <Image
-          source={require('../../../assets/splash_login_background_logo.png')}
+          source={require('@assets/splash_login_background_logo.png')}
           style={{ width: formWidth, height: formWidth, tintColor: watermarkTint }}
           resizeMode="contain"
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../../assets/delivery_app_logo.png')}
+          source={require('@assets/delivery_app_logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"
@@ -178,7 +178,7 @@ export function Login(_props: Partial<ScreenProps<'Login'>>) {
             ]}
           >
             <Image
-              source={require('../../../assets/tovrin_logo.png')}
+              source={require('@assets/tovrin_logo.png')}
               style={styles.brandLogo}
               resizeMode="contain"
             />

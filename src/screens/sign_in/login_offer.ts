@@ -1,5 +1,5 @@
-import { tr } from '../../l10n/i18n';
-import { dialogs } from '../../navigation/dialogs';
+import { tr } from '@/l10n/i18n';
+import { dialogs } from '@/navigation/dialogs';
 
 /**
  * Tells the courier that an account request's answer could not be read and offers the login,

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { systemUi } from '../../platform/system_ui/fake';
+import { systemUi } from '@/platform/system_ui/fake';
 import { isAcceptedEmail } from './password_forget';
 import { firstResetProblem } from './password_otp';
-import { goBack } from '../../navigation/navigation_ref';
-import { withFakeMarketplace } from '../../../test/fake_marketplace_session';
-import { setLogSink } from '../../helpers/log';
-import { i18next } from '../../l10n/i18n';
-import { ar } from '../../l10n/ar';
-import { installRecordingFetch, type Answer } from '../../../test/recording_fetch';
+import { goBack } from '@/navigation/navigation_ref';
+import { withFakeMarketplace } from '@test/fake_marketplace_session';
+import { setLogSink } from '@/helpers/log';
+import { i18next } from '@/l10n/i18n';
+import { ar } from '@/l10n/ar';
+import { installRecordingFetch, type Answer } from '@test/recording_fetch';
 import {
   renderStack,
   resetAppState,
   shownToasts,
   stackNames,
   type StartAt,
-} from '../../../test/render_app';
-import { at } from '../../../test/at';
-import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
+} from '@test/render_app';
+import { at } from '@test/at';
+import { asAnswer, UNREADABLE_REPLIES } from '@test/bad_replies';
 
-const { DEMO_USER } = require('../../../dev/fake_marketplace/seed');
+const { DEMO_USER } = require('@dev/fake_marketplace/seed');
 
 const fake = withFakeMarketplace();
 

@@ -12,11 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { ToastComponent } from '../../custom/toast_component';
-import { useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import { push } from '../../navigation/navigation_ref';
-import { AuthRepository } from '../../repositories/auth_repository';
+import { ToastComponent } from '@/custom/toast_component';
+import { useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { push } from '@/navigation/navigation_ref';
+import { AuthRepository } from '@/repositories/auth_repository';
 import { resetReply } from './reset_reply';
 
 // Case-sensitive on purpose; the "." before the last group matches any character.
@@ -66,7 +66,7 @@ export function PasswordForget() {
       <ResetBackdrop width={width} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../../assets/delivery_app_logo.png')}
+          source={require('@assets/delivery_app_logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"
@@ -118,7 +118,7 @@ export function ResetBackdrop({ width }: { width: number }) {
   return (
     <View style={styles.watermark} pointerEvents="none">
       <Image
-        source={require('../../../assets/splash_login_background_logo.png')}
+        source={require('@assets/splash_login_background_logo.png')}
         style={{ width: width * 0.75, height: width * 0.75, tintColor: '#E1E1E119' }}
         resizeMode="contain"
       />

@@ -12,14 +12,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { ToastComponent } from '../../custom/toast_component';
-import { requireOutcome } from '../../helpers/request_failures';
-import { tr, useCatalogue } from '../../l10n/i18n';
-import { MyTheme } from '../../my_theme';
-import { push } from '../../navigation/navigation_ref';
-import type { ScreenProps } from '../../navigation/routes';
-import { systemUi } from '../../platform/system_ui';
-import { AuthRepository } from '../../repositories/auth_repository';
+import { ToastComponent } from '@/custom/toast_component';
+import { requireOutcome } from '@/helpers/request_failures';
+import { tr, useCatalogue } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { push } from '@/navigation/navigation_ref';
+import type { ScreenProps } from '@/navigation/routes';
+import { systemUi } from '@/platform/system_ui';
+import { AuthRepository } from '@/repositories/auth_repository';
 import { resetStyles, ResetBackdrop } from './password_forget';
 import { offerLogin } from './login_offer';
 import { resetReply } from './reset_reply';
@@ -105,7 +105,7 @@ export function PasswordOtp({ route }: ScreenProps<'PasswordOtp'>) {
       <ResetBackdrop width={width} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../../assets/delivery_app_logo.png')}
+          source={require('@assets/delivery_app_logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loginText, registerText } from '../../data_model/__fixtures__/reply_bodies';
-import { access_token } from '../../helpers/shared_value_helper';
-import { setLogSink } from '../../helpers/log';
-import { snackBars } from '../../navigation/snack_bars';
-import { navigationRef } from '../../navigation/navigation_ref';
-import { allowedCountries, chooseCountry } from '../../widgets/country_table';
-import {
-  installRecordingFetch,
-  type Answer,
-  type RecordedRequest,
-} from '../../../test/recording_fetch';
-import { renderStack, resetAppState, shownToasts, stackNames } from '../../../test/render_app';
-import { asAnswer, UNREADABLE_REPLIES } from '../../../test/bad_replies';
+import { loginText, registerText } from '@/data_model/__fixtures__/reply_bodies';
+import { access_token } from '@/helpers/shared_value_helper';
+import { setLogSink } from '@/helpers/log';
+import { snackBars } from '@/navigation/snack_bars';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { allowedCountries, chooseCountry } from '@/widgets/country_table';
+import { installRecordingFetch, type Answer, type RecordedRequest } from '@test/recording_fetch';
+import { renderStack, resetAppState, shownToasts, stackNames } from '@test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '@test/bad_replies';
 
 const countriesBody = JSON.stringify({
   data: [

@@ -13,10 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '@/custom/app_text';
-import { AppConfig } from '../../app_config';
-import { MyTheme } from '../../my_theme';
-import { LocationSelector } from '../../widgets/location_selector';
-import { ModernPhoneInput } from '../../widgets/modern_phone_input';
+import { AppConfig } from '@/app_config';
+import { MyTheme } from '@/my_theme';
+import { LocationSelector } from '@/widgets/location_selector';
+import { ModernPhoneInput } from '@/widgets/modern_phone_input';
 import { useRegister } from './use_register';
 
 /** Creates a delivery person's account, then signs them in with it. */
@@ -61,14 +61,14 @@ export function Register() {
     <View style={[styles.page, { backgroundColor: MyTheme.backgroundColor }]}>
       <View style={styles.watermark} pointerEvents="none">
         <Image
-          source={require('../../../assets/splash_login_background_logo.png')}
+          source={require('@assets/splash_login_background_logo.png')}
           style={{ width: width * 0.75, height: width * 0.75, tintColor: '#E1E1E119' }}
           resizeMode="contain"
         />
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../../assets/delivery_app_logo.png')}
+          source={require('@assets/delivery_app_logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo"

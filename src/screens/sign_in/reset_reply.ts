@@ -1,7 +1,7 @@
-import { ToastComponent } from '../../custom/toast_component';
-import { log } from '../../helpers/log';
-import { isUnreadableReply } from '../../helpers/request_failures';
-import { tr } from '../../l10n/i18n';
+import { ToastComponent } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { isUnreadableReply } from '@/helpers/request_failures';
+import { tr } from '@/l10n/i18n';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { access_token } from '../../helpers/shared_value_helper';
-import { resetTo } from '../../navigation/navigation_ref';
+import { access_token } from '@/helpers/shared_value_helper';
+import { resetTo } from '@/navigation/navigation_ref';
 import {
   renderStack,
   resetAppState,
@@ -9,9 +9,9 @@ import {
   settle,
   shownToasts,
   stackNames,
-} from '../../../test/render_app';
+} from '@test/render_app';
 
-jest.mock('../home/home', () => {
+jest.mock('@/screens/home/home', () => {
   const { Text } = require('react-native');
   return { Home: () => <Text>Home page</Text> };
 });

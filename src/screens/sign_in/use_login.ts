@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ToastComponent } from '../../custom/toast_component';
-import type { LoginResponse } from '../../data_model/login_response';
-import { AuthHelper } from '../../helpers/auth_helper';
-import { log } from '../../helpers/log';
-import { useCatalogue } from '../../l10n/i18n';
-import { openShellAfterSignIn } from '../../navigation/restart';
-import type { RootStackParamList } from '../../navigation/routes';
-import { systemUi } from '../../platform/system_ui';
-import { AddressRepository } from '../../repositories/address_repository';
-import { AuthRepository } from '../../repositories/auth_repository';
-import { useControllerText, useTextEditingController } from '../../widgets/text_editing_controller';
+import { ToastComponent } from '@/custom/toast_component';
+import type { LoginResponse } from '@/data_model/login_response';
+import { AuthHelper } from '@/helpers/auth_helper';
+import { log } from '@/helpers/log';
+import { useCatalogue } from '@/l10n/i18n';
+import { openShellAfterSignIn } from '@/navigation/restart';
+import type { RootStackParamList } from '@/navigation/routes';
+import { systemUi } from '@/platform/system_ui';
+import { AddressRepository } from '@/repositories/address_repository';
+import { AuthRepository } from '@/repositories/auth_repository';
+import { useControllerText, useTextEditingController } from '@/widgets/text_editing_controller';
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';
 
@@ -32,7 +32,7 @@ function toast(message: string) {
 
 /** The brand sign-in, whose code loads with its first use; a failed load is a failed sign-in. */
 function loadAndRunTovrinLogin(setSigningIn: (on: boolean) => void): Promise<void> {
-  return import('../../navigation/screens_on_demand').then(
+  return import('@/navigation/screens_on_demand').then(
     (brand) => brand.onPressedTovrinLogin(setSigningIn),
     (e: unknown) => {
       log(`Tovrin login could not load: ${e instanceof Error ? e.message : String(e)}`);

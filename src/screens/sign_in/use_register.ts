@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ToastComponent } from '../../custom/toast_component';
-import { AuthHelper } from '../../helpers/auth_helper';
-import { stringifyJson, type JsonValue } from '../../helpers/json_reader';
-import { log } from '../../helpers/log';
-import { isUnreadableReply, requireOutcome } from '../../helpers/request_failures';
-import { MyTheme } from '../../my_theme';
-import { resetTo } from '../../navigation/navigation_ref';
-import { snackBars } from '../../navigation/snack_bars';
-import { systemUi } from '../../platform/system_ui';
-import { AddressRepository } from '../../repositories/address_repository';
-import { AuthRepository } from '../../repositories/auth_repository';
-import type { LocationReport } from '../../widgets/location_selector';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { ToastComponent } from '@/custom/toast_component';
+import { AuthHelper } from '@/helpers/auth_helper';
+import { stringifyJson, type JsonValue } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
+import { isUnreadableReply, requireOutcome } from '@/helpers/request_failures';
+import { MyTheme } from '@/my_theme';
+import { resetTo } from '@/navigation/navigation_ref';
+import { snackBars } from '@/navigation/snack_bars';
+import { systemUi } from '@/platform/system_ui';
+import { AddressRepository } from '@/repositories/address_repository';
+import { AuthRepository } from '@/repositories/auth_repository';
+import type { LocationReport } from '@/widgets/location_selector';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { offerLogin } from './login_offer';
 
 export interface RegistrationForm {

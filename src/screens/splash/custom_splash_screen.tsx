@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { replaceStackBy, type NextScreen } from '../../navigation/restart';
+import { replaceStackBy, type NextScreen } from '@/navigation/restart';
 
 export interface CustomSplashScreenProps {
   /** The version line. */

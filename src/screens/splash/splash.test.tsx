@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { AppObjects } from '../../app_objects';
-import { onboarding_completed } from '../../helpers/shared_value_helper';
-import { packageInfo } from '../../platform/package_info/fake';
-import { preferences } from '../../platform/preferences/fake';
-import { systemUi } from '../../platform/system_ui/fake';
-import {
-  renderStack,
-  recordSystemBack,
-  resetAppState,
-  settle,
-  stackNames,
-} from '../../../test/render_app';
-import { AppThemeData } from '../../models/app_theme_data';
-import { MyTheme } from '../../my_theme';
+import type { AppObjects } from '@/app_objects';
+import { onboarding_completed } from '@/helpers/shared_value_helper';
+import { packageInfo } from '@/platform/package_info/fake';
+import { preferences } from '@/platform/preferences/fake';
+import { systemUi } from '@/platform/system_ui/fake';
+import { renderStack, recordSystemBack, resetAppState, settle, stackNames } from '@test/render_app';
+import { AppThemeData } from '@/models/app_theme_data';
+import { MyTheme } from '@/my_theme';
 
 let objects: AppObjects;
 let fetchList: jest.SpyInstance;

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/custom/app_text';
-import { AppConfig } from '../../app_config';
-import { useAppObjects } from '../../app_objects';
-import { log } from '../../helpers/log';
-import { onboarding_completed, system_currency } from '../../helpers/shared_value_helper';
-import { MyTheme } from '../../my_theme';
-import type { NextScreen } from '../../navigation/restart';
-import { packageInfo } from '../../platform/package_info';
-import { systemUi } from '../../platform/system_ui';
+import { AppConfig } from '@/app_config';
+import { useAppObjects } from '@/app_objects';
+import { log } from '@/helpers/log';
+import { onboarding_completed, system_currency } from '@/helpers/shared_value_helper';
+import { MyTheme } from '@/my_theme';
+import type { NextScreen } from '@/navigation/restart';
+import { packageInfo } from '@/platform/package_info';
+import { systemUi } from '@/platform/system_ui';
 import { CustomSplashScreen } from './custom_splash_screen';
 
-const logo = require('../../../assets/delivery_app_logo.png');
-const backgroundPicture = require('../../../assets/splash_login_background_logo.png');
+const logo = require('@assets/delivery_app_logo.png');
+const backgroundPicture = require('@assets/splash_login_background_logo.png');
 
 /** The next screen: the shell once the introduction is done (it shows the login itself), else the introduction. */
 export async function loadFromFuture(): Promise<NextScreen> {

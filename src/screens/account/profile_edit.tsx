@@ -5,24 +5,19 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 import { Text, TextInput } from '@/custom/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastComponent } from '../custom/toast_component';
-import { log } from '../helpers/log';
-import { isUnreadableReply, requireOutcome } from '../helpers/request_failures';
-import { useSharedValue } from '../helpers/shared_value';
-import { avatar_original, is_logged_in, user_name } from '../helpers/shared_value_helper';
-import { useCatalogue, tr } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
-import type { ScreenProps } from '../navigation/routes';
-import { photoPicker } from '../platform/photo_picker';
-import { ProfileRepository } from '../repositories/profile_repositories';
-import { DrawerHost, useDrawer } from '../ui_sections/drawer';
-import { UserPicture } from '../ui_sections/drawer_menu';
-import {
-  fileNameOf,
-  passwordToSend,
-  profileFormCheck,
-  type ProfileTexts,
-} from './account/profile_form';
+import { ToastComponent } from '@/custom/toast_component';
+import { log } from '@/helpers/log';
+import { isUnreadableReply, requireOutcome } from '@/helpers/request_failures';
+import { useSharedValue } from '@/helpers/shared_value';
+import { avatar_original, is_logged_in, user_name } from '@/helpers/shared_value_helper';
+import { useCatalogue, tr } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { photoPicker } from '@/platform/photo_picker';
+import { ProfileRepository } from '@/repositories/profile_repositories';
+import { DrawerHost, useDrawer } from '@/ui_sections/drawer';
+import { UserPicture } from '@/ui_sections/drawer_menu';
+import { fileNameOf, passwordToSend, profileFormCheck, type ProfileTexts } from './profile_form';
 
 const toast = (message: string) => ToastComponent.showDialog(message, undefined, 3, 1);
 
@@ -111,7 +106,7 @@ function AppBar() {
         style={styles.menuButton}
       >
         <Image
-          source={require('../../assets/hamburger.png')}
+          source={require('@assets/hamburger.png')}
           style={[styles.menuIcon, { tintColor: dark ? '#FFFFFF' : MyTheme.textColor }]}
         />
       </Pressable>

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLogSink } from '../helpers/log';
-import { navigationRef, popWithResult } from '../navigation/navigation_ref';
-import { toastStore } from '../navigation/toasts';
-import { setSelectedCurrency } from '../presenter/selected_currency';
-import {
-  renderStack,
-  resetAppState,
-  serveByPath,
-  shownToasts,
-  stackNames,
-} from '../../test/render_app';
-import { emptyReplies, failedRequests, unreadableBodies } from '../../test/bad_replies';
-import { isMirrored, switchToArabic, switchToEnglish } from '../../test/right_to_left';
+import { setLogSink } from '@/helpers/log';
+import { navigationRef, popWithResult } from '@/navigation/navigation_ref';
+import { toastStore } from '@/navigation/toasts';
+import { setSelectedCurrency } from '@/presenter/selected_currency';
+import { renderStack, resetAppState, serveByPath, shownToasts, stackNames } from '@test/render_app';
+import { emptyReplies, failedRequests, unreadableBodies } from '@test/bad_replies';
+import { isMirrored, switchToArabic, switchToEnglish } from '@test/right_to_left';
 
 const PROFILE = '/delivery-boy/profile';
 const UPDATE = '/delivery-boy/profile/update';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from '@/helpers/log';
 import {
   access_token,
   avatar_original,
   is_logged_in,
   user_id,
   user_name,
-} from '../helpers/shared_value_helper';
-import { toastStore } from '../navigation/toasts';
-import { photoPicker } from '../platform/photo_picker/fake';
-import { renderScreen, resetAppState, serveByPath, shownToasts } from '../../test/render_app';
-import { asAnswer, UNREADABLE_REPLIES } from '../../test/bad_replies';
+} from '@/helpers/shared_value_helper';
+import { toastStore } from '@/navigation/toasts';
+import { photoPicker } from '@/platform/photo_picker/fake';
+import { renderScreen, resetAppState, serveByPath, shownToasts } from '@test/render_app';
+import { asAnswer, UNREADABLE_REPLIES } from '@test/bad_replies';
 
 const UNREAD = 'The answer could not be read. Check whether it went through before trying again.';
 

@@ -6,20 +6,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Text } from '@/custom/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastComponent } from '../custom/toast_component';
-import { AppException } from '../helpers/app_exception';
-import { ReplyFormatError } from '../helpers/json_reader';
-import { log } from '../helpers/log';
-import { isUnreadableReply } from '../helpers/request_failures';
-import { tr } from '../l10n/i18n';
-import { MyTheme } from '../my_theme';
-import { pushForResult } from '../navigation/navigation_ref';
-import { restartAtTabShell } from '../navigation/restart';
-import type { ScreenProps } from '../navigation/routes';
-import { getSelectedCurrency, subscribeSelectedCurrency } from '../presenter/selected_currency';
-import { DeliveryBoyProfileRepository } from '../repositories/delivery_boy_profile_repository';
-import { PagingFailure } from '../widgets/paging_failure';
-import { useMirrored } from '../widgets/back_chevron';
+import { ToastComponent } from '@/custom/toast_component';
+import { AppException } from '@/helpers/app_exception';
+import { ReplyFormatError } from '@/helpers/json_reader';
+import { log } from '@/helpers/log';
+import { isUnreadableReply } from '@/helpers/request_failures';
+import { tr } from '@/l10n/i18n';
+import { MyTheme } from '@/my_theme';
+import { pushForResult } from '@/navigation/navigation_ref';
+import { restartAtTabShell } from '@/navigation/restart';
+import type { ScreenProps } from '@/navigation/routes';
+import { getSelectedCurrency, subscribeSelectedCurrency } from '@/presenter/selected_currency';
+import { DeliveryBoyProfileRepository } from '@/repositories/delivery_boy_profile_repository';
+import { PagingFailure } from '@/widgets/paging_failure';
+import { useMirrored } from '@/widgets/back_chevron';
 import {
   failureText,
   formFromProfile,
@@ -34,7 +34,7 @@ import {
   type PayForm,
   type PaymentType,
   type PickedLocation,
-} from './account/pay_form';
+} from './pay_form';
 import {
   AmountPair,
   Field,
@@ -42,7 +42,7 @@ import {
   LocationSection,
   RadioRow,
   SectionTitle,
-} from './account/pay_sections';
+} from './pay_sections';
 
 const toast = (message: string) => ToastComponent.showDialog(message, undefined, 3, 1);
 
