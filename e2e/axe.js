@@ -27,14 +27,12 @@ const DESIGNED_PAIRS = [
   ['#82b440', '#ffffff'],
   ['#ffffff', '#82b440'],
   ['#ffffff', '#c1daa0'],
-  // red (#ED2939) on white, on the dark card and on its own 10 % strip; white on red; the
-  // strip's count in red at 70 %
+  // red (#ED2939) on white, on the dark card and on its own 10 % strip; white on red
   ['#ed2939', '#ffffff'],
   ['#ffffff', '#ed2939'],
   ['#ed2939', '#282828'],
   ['#ed2939', '#fdeaeb'],
   ['#ed2939', '#3c282a'],
-  ['#f2636e', '#fdeaeb'],
   // the Material red (#F44336) and green (#4CAF50): the menu's destructive row, white on chips
   ['#f44336', '#ffffff'],
   ['#ffffff', '#f44336'],
