@@ -1,6 +1,6 @@
 const { test } = require('./runner');
 const { assertAccessibleInBothSets } = require('./axe');
-const { assert, openApp, seeText, waitFor } = require('./helpers');
+const { assert, openApp, seeText, steadyBox, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
 
@@ -77,14 +77,9 @@ test('choosing "Dark" restarts on the dark background', async ({ page, appUrl })
 
 const dollars = (text) => [...text.matchAll(/\$(\d+(?:\.\d+)?)/g)].map((m) => Number(m[1]));
 
-test('choosing another currency sends its code and rate and converts the dashboard', async ({
-  page,
-  fake,
-  appUrl,
-}) => {
-  await openApp(page, appUrl, SIGNED_IN);
-  await seeText(page, 'Pending Deliveries');
-  const shown = await waitFor(
+/** The dashboard's amounts in dollars, once they show. */
+function dashboardDollars(page) {
+  return waitFor(
     async () => {
       const found = dollars(await page.evaluate(() => document.body.innerText));
       return found.length > 0 ? found : null;
@@ -92,6 +87,16 @@ test('choosing another currency sends its code and rate and converts the dashboa
     15000,
     'the dashboard amounts in dollars',
   );
+}
+
+test('choosing another currency sends its code and rate and converts the dashboard', async ({
+  page,
+  fake,
+  appUrl,
+}) => {
+  await openApp(page, appUrl, SIGNED_IN);
+  await seeText(page, 'Pending Deliveries');
+  const shown = await dashboardDollars(page);
   await page.getByLabel('Open menu').first().click();
   await page.getByText('Currency', { exact: true }).filter({ visible: true }).last().click();
   await page.getByLabel('Search by name, symbol, or code...').waitFor({ state: 'visible' });
@@ -152,14 +157,7 @@ test('a courier who chose cedis keeps cedi amounts through a start whose currenc
   const lists = () => fake.journal.filter((e) => e.path === LIST).length;
   await openApp(page, appUrl, SIGNED_IN);
   await seeText(page, 'Pending Deliveries');
-  const shown = await waitFor(
-    async () => {
-      const found = dollars(await page.evaluate(() => document.body.innerText));
-      return found.length > 0 ? found : null;
-    },
-    15000,
-    'the dashboard amounts in dollars',
-  );
+  const shown = await dashboardDollars(page);
   const inCedis = shown.map((v) => `GH₵${(v * 12.5).toFixed(2)}`);
   const cediAmountsShown = (what) =>
     waitFor(
@@ -199,22 +197,6 @@ const IN_ARABIC = {
   app_language: JSON.stringify('ar'),
 };
 
-/** Waits until a sliding element has come to rest (two looks a frame apart agree). */
-async function atRest(page, locator) {
-  let last = null;
-  await waitFor(
-    async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      if (!still) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-      return still;
-    },
-    5000,
-    'the element at rest',
-  );
-}
-
 async function openArabicMenu(page, appUrl) {
   await openApp(page, appUrl, IN_ARABIC);
   const menu = page.getByLabel('فتح القائمة').first();
@@ -222,7 +204,7 @@ async function openArabicMenu(page, appUrl) {
   await menu.click();
   const row = page.getByText('Change Theme', { exact: true }).filter({ visible: true }).last();
   await row.waitFor({ state: 'visible' });
-  await atRest(page, row);
+  await steadyBox(row);
   return row;
 }
 
