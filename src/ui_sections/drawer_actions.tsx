@@ -2,7 +2,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 
-import { appObjects } from '@/app_objects';
 import { ToastComponent } from '@/custom/toast_component';
 import { log } from '@/helpers/log';
 import { clearSession } from '@/helpers/sign_out';
@@ -15,15 +14,8 @@ import { AuthRepository } from '@/repositories/auth_repository';
 
 /** Signs out on the device only: caches first, then the user's values, then the login screen. */
 export async function logout(): Promise<void> {
-  await clearSignedInUser();
-  push('Login');
-}
-
-// The next courier to sign in must find nothing of this one: neither cached replies, nor the
-// user's values, nor the app-wide seller lists (which a screen would show before reloading).
-async function clearSignedInUser(): Promise<void> {
   await clearSession();
-  appObjects.forgetSignedInUser();
+  push('Login');
 }
 
 /** The spinner dialog of the deletion; a tap outside closes it too. */
@@ -82,7 +74,7 @@ export async function deleteAccountReq(): Promise<void> {
     return;
   }
   if (reply.result === true) {
-    await clearSignedInUser();
+    await clearSession();
     loadingcontext.close();
     restartAtTabShell();
   } else {
