@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Appearance, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppObjects, resetAppObjectsForTest } from './app_objects';
-import { MyApp } from './app_root';
+import { afterFirstScreen, MyApp } from './app_root';
 import { allSharedValues } from './helpers/shared_value_helper';
 import { i18next } from './l10n/i18n';
 import { AppThemeMode } from './models/app_theme_data';
@@ -202,12 +202,14 @@ describe('the system theme', () => {
 
 describe('the push service', () => {
   it('starts once for the run, however often the root is built', async () => {
+    const listeners = () => pushMessaging.calls.filter((c) => c === 'onMessage');
     const { unmount } = render(<MyApp objects={objects} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(listeners()).toHaveLength(1));
     unmount();
     render(<MyApp objects={objects} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(pushMessaging.calls.filter((c) => c === 'onMessage')).toHaveLength(1);
+    // A second start would have begun by the time the new root's own start has run.
+    await act(() => new Promise<void>((resolve) => afterFirstScreen(resolve)));
+    expect(listeners()).toHaveLength(1);
   });
 });
 

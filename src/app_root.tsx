@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the push service is required when it starts */
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +15,8 @@ import {
 import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { LayoutDirection } from './custom/app_text';
 import { ThemeFade } from './custom/theme_fade';
+import { startupWindowMetrics } from './custom/window_metrics';
+import { log } from './helpers/log';
 import { chooseLanguage } from './l10n/language_choice';
 import { isRightToLeftLanguage } from './l10n/text_direction';
 import { AppThemeData, AppThemeMode } from './models/app_theme_data';
@@ -25,8 +26,6 @@ import { navigationRef } from './navigation/navigation_ref';
 import { RootNavigator } from './navigation/root_navigator';
 import { SnackBarHost } from './navigation/snack_bar_host';
 import { usePlatformBrightness } from './presenter/theme_presenter';
-
-type PushService = typeof import('./services/push_notification_service');
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
 
@@ -104,31 +103,59 @@ function ThemedApp() {
   );
 }
 
+/** Loads the app's fonts and draws nothing: the browser swaps a font in wherever it is used. */
+function WebFonts() {
+  useFonts(appFonts);
+  return null;
+}
+
+// Fonts ship inside the app; the first screen does not wait for them. A phone draws a text in
+// its font only when the text is drawn again, so there the root is drawn again once they are in;
+// in the browser that would draw every screen a second time for nothing.
+const useRootFonts: () => void =
+  Platform.OS === 'web'
+    ? () => undefined
+    : () => {
+        useFonts(appFonts);
+      };
+
+// The push service's work waits until the first screen is up and the app has a quiet moment,
+// or a second at most; its modules run only then.
+const PUSH_START_LATEST_MS = 1000;
+
+/** Runs `run` once the app has a quiet moment; answers a function that cancels it. */
+export function afterFirstScreen(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: PUSH_START_LATEST_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The app root: provides the app-wide objects, themes, locale, navigator and hosts. */
 export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
-  // Fonts ship inside the app; the first screen does not wait for them.
-  useFonts(appFonts);
-  // The push service starts once the first frame has been drawn (the turn after the next frame),
-  // and its modules run only then; nothing waits for it.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const push = require('./services/push_notification_service') as PushService;
-        void push.startPushNotificationService();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useRootFonts();
+  // Measured once, before the first commit: see startupWindowMetrics.
+  const [windowMetrics] = useState(startupWindowMetrics);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        import('./services/push_notification_service').then(
+          (push) => push.startPushNotificationService(),
+          (e: unknown) =>
+            log(`push service not loaded: ${e instanceof Error ? e.message : 'error'}`),
+        );
+      }),
+    [],
+  );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <AppObjectsProvider objects={objects ?? fallback}>
         <ThemedApp />
       </AppObjectsProvider>
+      {Platform.OS === 'web' ? <WebFonts /> : null}
     </SafeAreaProvider>
   );
 }
