@@ -1,8 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the page is required when it first shows */
 import type { HttpReply } from '@/helpers/http_reply';
 import { ReplyFormatError } from '@/helpers/json_reader';
-import { MaintenancePage } from '@/custom/maintenance_page';
 import { overlays } from '@/navigation/overlays';
 import { Middleware } from './middleware';
+
+// The page runs when it first shows, not on the way to the first screen.
+const maintenancePage = () =>
+  require('@/custom/maintenance_page') as typeof import('@/custom/maintenance_page');
 
 function decodeOrUndefined(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -55,6 +59,7 @@ export class MaintenanceMiddleware extends Middleware<boolean, HttpReply> {
     if ('status' in body && body.status === 'maintenance') {
       const message = typeof body.message === 'string' ? body.message : '';
       setTimeout(() => {
+        const { MaintenancePage } = maintenancePage();
         overlays.insert('maintenance', <MaintenancePage message={message} />);
       }, 0);
       return false;

@@ -4,10 +4,9 @@ import type { ComponentType } from 'react';
 import { Splash } from '@/screens/splash/splash';
 import { deferredScreen, lazyScreen } from './lazy_screen';
 import type { RouteName } from './routes';
+import { Home, Login } from './shell_pages';
 import { themedScreen } from './themed_screen';
 
-type HomeModule = typeof import('@/screens/home/home');
-type LoginModule = typeof import('@/screens/sign_in/login');
 type MainModule = typeof import('@/screens/main');
 type OfflineModule = typeof import('@/screens/offline');
 type OnboardingModule = typeof import('@/screens/onboarding_screen');
@@ -23,8 +22,8 @@ const onDemand = () => import('./screens_on_demand');
 const screens: Record<RouteName, ComponentType<any>> = {
   Splash,
   // In the first screen's chunk, run when first shown: the splash's first frame needs none.
-  Home: deferredScreen(() => (require('@/screens/home/home') as HomeModule).Home),
-  Login: deferredScreen(() => (require('@/screens/sign_in/login') as LoginModule).Login),
+  Home,
+  Login,
   Main: deferredScreen(() => (require('@/screens/main') as MainModule).Main),
   Offline: deferredScreen(() => (require('@/screens/offline') as OfflineModule).Offline),
   OnboardingScreen: deferredScreen(

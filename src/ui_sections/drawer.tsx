@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the menu is required when it first shows */
 import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
@@ -25,9 +26,9 @@ import { useLanguagePresenter } from '@/app_objects';
 import { isRightToLeft, useCatalogue } from '@/l10n/i18n';
 import { onRestartAtTabShell } from '@/navigation/restart';
 import { MyTheme } from '@/my_theme';
-import { MainDrawer } from './drawer_menu';
 
-export { MainDrawer } from './drawer_menu';
+// The menu runs when the drawer first opens, not on the way to the dashboard.
+const drawerMenu = () => require('./drawer_menu') as typeof import('./drawer_menu');
 
 export interface DrawerControls {
   open(): void;
@@ -191,13 +192,18 @@ export function DrawerHost({ children }: { children: ReactNode }) {
                 },
               ]}
             >
-              <MainDrawer onClose={() => animateTo(false)} />
+              <DrawerMenu onClose={() => animateTo(false)} />
             </Animated.View>
           </>
         ) : null}
       </View>
     </DrawerContext.Provider>
   );
+}
+
+function DrawerMenu({ onClose }: { onClose: () => void }) {
+  const { MainDrawer } = drawerMenu();
+  return <MainDrawer onClose={onClose} />;
 }
 
 /**
