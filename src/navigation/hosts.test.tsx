@@ -7,6 +7,10 @@ import { MyTheme } from '@/my_theme';
 import { dialogs } from './dialogs';
 import { DialogHost, ToastHost } from './hosts';
 import { toasts } from './toasts';
+import { loadAllLazyScreens } from './lazy_screen';
+
+// Paper's views load on demand; here they are in before the first is shown.
+beforeAll(() => loadAllLazyScreens());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,20 +1,44 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/custom/app_text';
 import { useNotifier } from '@/presenter/change_notifier';
 import { dialogStore } from './dialogs';
+import { lazyComponent } from './lazy_screen';
 import { overlayStore } from './overlays';
 import { toastStore, type ToastGravity } from './toasts';
 
-// Paper's dialog runs when the first dialog shows, not before the first frame.
-const dialogView = () => require('./dialog_view') as typeof import('./dialog_view');
+const onDemand = () => import('./screens_on_demand');
+
+/** What stands in for a view while it loads. */
+export function Nothing() {
+  return null;
+}
+
+// Paper's dialog and snack bar come with the screens that load on demand, when the first of them
+// shows: the package stays out of what every start downloads.
+const OpenDialogs = lazyComponent(onDemand, 'OpenDialogs', Nothing);
+
+/**
+ * Lays a view that loads on demand over the whole screen, letting touches through, so that a
+ * failed load's page with "Retry" covers the screen like the view it stands for.
+ */
+export function OverScreen({ children }: { children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
 
 export function DialogHost() {
   const open = useNotifier(dialogStore).snapshot;
   if (open.length === 0) return null;
-  const { OpenDialogs } = dialogView();
-  return <OpenDialogs open={open} />;
+  return (
+    <OverScreen>
+      <OpenDialogs open={open} />
+    </OverScreen>
+  );
 }
 
 export function OverlayHost() {

@@ -26,3 +26,6 @@ export { Register } from '@/screens/sign_in/register';
 export { SingleOrderMap } from '@/screens/maps/single_order_map';
 export { onPressedTovrinLogin, TovrinLogin } from '@/social_logins/tovrin_login';
 export { ModernPhoneInput } from '@/widgets/modern_phone_input';
+// Paper's views: the app-wide dialogs and snack bars.
+export { OpenDialogs } from './dialog_view';
+export { SnackBarView } from './snack_bar_view';

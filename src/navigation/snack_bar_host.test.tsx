@@ -3,6 +3,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from './snack_bar_host';
 import { snackBars } from './snack_bars';
+import { loadAllLazyScreens } from './lazy_screen';
+
+// Paper's views load on demand; here they are in before the first is shown.
+beforeAll(() => loadAllLazyScreens());
 
 beforeEach(() => {
   jest.useFakeTimers();

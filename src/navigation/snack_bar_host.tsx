@@ -1,11 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- required at first use, after the first frame */
 import { useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@/presenter/change_notifier';
+import { Nothing, OverScreen } from './hosts';
+import { lazyComponent } from './lazy_screen';
 import { snackBarStore } from './snack_bars';
 
-// Paper's snack bar runs when the first one shows, not before the first frame.
-const snackBarView = () => require('./snack_bar_view') as typeof import('./snack_bar_view');
+// Paper's snack bar comes with the screens that load on demand, when the first one shows.
+const SnackBarView = lazyComponent(() => import('./screens_on_demand'), 'SnackBarView', Nothing);
 
 /** Shows the queued snack bars one at a time, floating near the top of the screen. */
 export function SnackBarHost() {
@@ -13,6 +14,9 @@ export function SnackBarHost() {
   const { height } = useWindowDimensions();
   const shown = queue[0];
   if (!shown) return null;
-  const { SnackBarView } = snackBarView();
-  return <SnackBarView key={shown.key} shown={shown} height={height} />;
+  return (
+    <OverScreen>
+      <SnackBarView key={shown.key} shown={shown} height={height} />
+    </OverScreen>
+  );
 }
