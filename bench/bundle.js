@@ -13,7 +13,7 @@ const { chromium } = require('playwright-core');
 
 const { findChromium, LAUNCH_ARGS } = require('../e2e/chromium');
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
-const { DEMO_TOKEN } = require('../dev/fake_marketplace/seed');
+const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 const { serveWeb } = require('../scripts/serve_web');
 const { exportWeb, WEB_BUILD_ENV } = require('../scripts/web_export');
 const { heaviest } = require('./source_map_sizes');
@@ -67,10 +67,15 @@ const STARTS = [
   },
   {
     name: 'signed in',
+    // What a sign-in leaves in the store: the token and the courier's values beside it.
     storage: {
       onboarding_completed: 'true',
       access_token: JSON.stringify(DEMO_TOKEN),
       is_logged_in: 'true',
+      user_id: String(DEMO_USER.id),
+      user_name: JSON.stringify(DEMO_USER.name),
+      user_email: JSON.stringify(DEMO_USER.email),
+      user_phone: JSON.stringify(DEMO_USER.phone),
     },
     usable: 'On The Way \\(\\d+\\)',
   },
