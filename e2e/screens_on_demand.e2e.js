@@ -1,5 +1,5 @@
 const { test } = require('./runner');
-const { assert, openApp, seeText } = require('./helpers');
+const { assert, openApp, seeText, waitFor } = require('./helpers');
 
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 
@@ -14,20 +14,26 @@ const mine = (fake, statuses) =>
 // Screens beneath stay in the page; act on the one in view.
 const inView = (page, label) => page.locator(`[aria-label="${label}"]:visible`).first();
 
+// The push service's chunk loads at the first quiet moment after the first screen, whatever the
+// screen: it is no screen's need, so it may come before or after the screen is checked.
+const BACKGROUND = /\/push_notification_service-[0-9a-f]+\.js$/;
+
 /**
  * Records the scripts the page asks for. The first screen's are those its HTML names; every other
- * one is a chunk loaded on demand.
+ * one is a chunk loaded on demand, or the push service's loaded in the background.
  */
 async function recordScripts(page, appUrl) {
   const html = await (await fetch(appUrl)).text();
   const initial = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
   assert(initial.size > 0, 'the page names its scripts');
   const onDemand = [];
+  const background = [];
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
-    if (pathname.endsWith('.js') && !initial.has(pathname)) onDemand.push(pathname);
+    if (!pathname.endsWith('.js') || initial.has(pathname)) return;
+    (BACKGROUND.test(pathname) ? background : onDemand).push(pathname);
   });
-  return { onDemand: () => [...onDemand] };
+  return { onDemand: () => [...onDemand], background: () => [...background] };
 }
 
 test('a first start reaches onboarding, and then the login screen, on the first screen’s scripts alone', async ({
@@ -56,6 +62,8 @@ test('signed in, the dashboard shows on the first screen’s scripts alone', asy
   await seeText(page, `Assigned (${mine(fake, ['pending', 'confirmed', 'assigned'])})`);
   await seeText(page, 'Connect with Sellers');
   assert(scripts.onDemand().length === 0, `loaded before the dashboard: ${scripts.onDemand()}`);
+  // The push service still starts, once the dashboard is up.
+  await waitFor(() => scripts.background().length === 1, undefined, 'the push service to load');
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
