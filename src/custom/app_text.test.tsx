@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text, TextInput } from './app_text';
+import { Text } from './app_text';
+import { TextInput } from './app_text_input';
 
 const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
 

@@ -2,10 +2,8 @@ import { createContext, useContext, type Ref } from 'react';
 import {
   Platform,
   Text as NativeText,
-  TextInput as NativeTextInput,
   StyleSheet,
   type StyleProp,
-  type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -40,9 +38,4 @@ export function Text({ style, ...rest }: TextProps & { ref?: Ref<NativeText> }) 
   const aligned = Platform.OS === 'web' && !nested ? [startAligned[direction], style] : style;
   const text = <NativeText {...rest} style={withAppFont(aligned, nested)} />;
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
-}
-
-/** React Native's text field, its text in Source Sans Pro. */
-export function TextInput({ style, ...rest }: TextInputProps & { ref?: Ref<NativeTextInput> }) {
-  return <NativeTextInput {...rest} style={withAppFont(style)} />;
 }

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 import { MyTheme } from '@/my_theme';
 import { _getCountryFlag, filterCountries, type CountryEntry } from './country_table';
 

@@ -2,7 +2,8 @@ import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 import { MyTheme } from '@/my_theme';
 import { CountryPickerSheet } from './country_picker_sheet';
 import {

@@ -2,7 +2,8 @@ import MaterialIcons from '@/custom/material_icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 
 import { MyTheme } from '@/my_theme';
 import {

@@ -2,7 +2,8 @@ import MaterialIcons from '@/custom/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastComponent } from '@/custom/toast_component';

@@ -3,7 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 
 import { useCurrencyPresenter } from '@/app_objects';
 import { ToastComponent } from '@/custom/toast_component';

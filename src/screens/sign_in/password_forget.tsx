@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 import { ToastComponent } from '@/custom/toast_component';
 import { useCatalogue } from '@/l10n/i18n';
 import { MyTheme } from '@/my_theme';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, TextInput } from '@/custom/app_text';
+import { Text } from '@/custom/app_text';
+import { TextInput } from '@/custom/app_text_input';
 import { AppConfig } from '@/app_config';
 import { MyTheme } from '@/my_theme';
 import { LocationSelector } from '@/widgets/location_selector';
