@@ -15,7 +15,13 @@ import { MyTheme } from '@/my_theme';
 import { preferences } from '@/platform/preferences/fake';
 import { CurrencyPresenter } from './currency_presenter';
 import { LanguagePresenter } from './language_presenter';
-import { getSelectedCurrency, setSelectedCurrency } from './selected_currency';
+import { CurrencyInfo } from '@/data_model/currency_response';
+import { parseJsonObject } from '@/helpers/json_reader';
+import {
+  getSelectedCurrency,
+  setSelectedCurrency,
+  subscribeSelectedCurrency,
+} from './selected_currency';
 import { ThemePresenter } from './theme_presenter';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -282,6 +288,39 @@ describe('CurrencyPresenter: the choice across a start whose list fails', () => 
   it('restores nothing before a currency was ever chosen', async () => {
     await preferences.setString('selected_currency', ghs);
     await new CurrencyPresenter().restoreChoice();
+    expect(getSelectedCurrency()).toBeUndefined();
+  });
+});
+
+describe('the selected currency', () => {
+  const entry = (text: string) => CurrencyInfo.fromJson(parseJsonObject(text));
+  const cedi = '{"id":3,"code":"GHS","symbol":"₵","exchange_rate":2.0}';
+
+  it.each([
+    ['the same entry again', cedi, 0],
+    ['another rate', cedi.replace('2.0', '2.5'), 1],
+    ['another symbol', cedi.replace('₵', 'GH₵'), 1],
+    ['another currency', '{"id":1,"code":"USD","symbol":"$","exchange_rate":1.0}', 1],
+  ])('after a choice, %s tells its readers %d times', (_, next, told) => {
+    setSelectedCurrency(entry(cedi));
+    let n = 0;
+    const stop = subscribeSelectedCurrency(() => n++);
+    try {
+      setSelectedCurrency(entry(next));
+    } finally {
+      stop();
+    }
+    expect(n).toBe(told);
+    expect(CurrencyInfo.toJson(getSelectedCurrency()!)).toEqual(CurrencyInfo.toJson(entry(next)));
+  });
+
+  it('tells its readers when the choice is cleared', () => {
+    setSelectedCurrency(entry(cedi));
+    let n = 0;
+    const stop = subscribeSelectedCurrency(() => n++);
+    setSelectedCurrency(undefined);
+    stop();
+    expect(n).toBe(1);
     expect(getSelectedCurrency()).toBeUndefined();
   });
 });

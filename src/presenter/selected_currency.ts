@@ -13,9 +13,17 @@ class SelectedCurrency extends ChangeNotifier {
   value: CurrencyInfo | undefined;
 
   set(currency: CurrencyInfo | undefined): void {
+    // A start selects its kept currency, then the same one again from the list: the screens
+    // showing amounts are drawn again only when the entry differs.
+    if (sameEntry(this.value, currency)) return;
     this.value = currency;
     this.notifyListeners();
   }
+}
+
+function sameEntry(a: CurrencyInfo | undefined, b: CurrencyInfo | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return stringifyJson(CurrencyInfo.toJson(a)) === stringifyJson(CurrencyInfo.toJson(b));
 }
 
 const selected = new SelectedCurrency();
