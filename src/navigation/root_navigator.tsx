@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import type { RootStackParamList, RouteName } from './routes';
+import { createRootStack } from './root_stack';
+import type { RouteName } from './routes';
 import { screenTable } from './screen_table';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack();
 
 const routeNames = Object.keys(screenTable) as RouteName[];
 
