@@ -11,6 +11,7 @@ import { connectivity } from '@/platform/connectivity/fake';
 import { systemUi } from '@/platform/system_ui/fake';
 import { at } from '@test/at';
 import { setSelectedCurrency } from '@/presenter/selected_currency';
+import { BAR_HEIGHT } from '@/ui_sections/bottom_bar';
 import {
   pressBack,
   renderStack,
@@ -124,20 +125,20 @@ describe('the tab shell', () => {
     expect(selected('Dashboard')).toBe(true);
   });
 
-  it('tells each page how much room its bar takes at the bottom: estimated, then as measured', async () => {
+  it('tells each page how much room its bar takes at the bottom: computed, then as measured', async () => {
     const layout = (height: number) => ({
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });
     const bar = () => at(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }), 0);
     await signedInShell();
-    expect(screen.getByText('Home room 56')).toBeTruthy();
+    expect(screen.getByText(`Home room ${BAR_HEIGHT}`)).toBeTruthy();
     fireEvent(bar(), 'layout', layout(90));
     expect(screen.getByText('Home room 90')).toBeTruthy();
     await selectTab('My Earnings');
     expect(screen.getByText('Earnings room 90')).toBeTruthy();
     // The pending page draws its own bar in place of the shell's, and its lists clear that one.
     await selectTab('Pending Deliveries');
-    expect(screen.getByText('All pending room 56')).toBeTruthy();
+    expect(screen.getByText(`All pending room ${BAR_HEIGHT}`)).toBeTruthy();
     fireEvent(bar(), 'layout', layout(74));
     expect(screen.getByText('All pending room 74')).toBeTruthy();
   });

@@ -29,16 +29,27 @@ export function useBottomBarSpace(): number {
   return useContext(BottomBarSpace);
 }
 
-// Until the bar has been measured: its padding, an icon and one line of label.
-const ESTIMATED_BAR_HEIGHT = 56;
+// The label's line has a fixed height, so that the bar keeps its height when the app's font
+// arrives after the first frame.
+const LABEL_LINE_HEIGHT = 14;
 
-/** The room the bar takes, estimated until measured; `onLayout` goes to the bar. */
+/** The bar's height above the bottom inset: its paddings, an icon, one label line, its border. */
+export const BAR_HEIGHT = 6 + 2 + 24 + 2 + LABEL_LINE_HEIGHT + 2 + 6 + StyleSheet.hairlineWidth;
+
+/**
+ * The room the bar takes: its computed height until measured. A measure within half a point of
+ * the room in use keeps it: the page under the bar is not drawn again for nothing.
+ */
 export function useBarRoom(): { room: number; onLayout: (e: LayoutChangeEvent) => void } {
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number | null>(null);
+  const computed = BAR_HEIGHT + insets.bottom;
   return {
-    room: measured ?? ESTIMATED_BAR_HEIGHT + insets.bottom,
-    onLayout: (e) => setMeasured(e.nativeEvent.layout.height),
+    room: measured ?? computed,
+    onLayout: (e) => {
+      const height = e.nativeEvent.layout.height;
+      setMeasured((m) => (Math.abs(height - (m ?? computed)) < 0.5 ? m : height));
+    },
   };
 }
 
@@ -106,5 +117,5 @@ const styles = StyleSheet.create({
   },
   barItem: { flex: 1, alignItems: 'center', paddingVertical: 2 },
   barIcon: { width: 24, height: 24, marginBottom: 2 },
-  barLabel: { fontSize: 11 },
+  barLabel: { fontSize: 11, lineHeight: LABEL_LINE_HEIGHT },
 });
