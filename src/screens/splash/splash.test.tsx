@@ -67,6 +67,24 @@ describe('the splash', () => {
     expect(fetchList).not.toHaveBeenCalled();
   });
 
+  it('fetches the currency list when it is gone while the kept currency is read back', async () => {
+    await preferences.setString('system_currency', '3');
+    await preferences.setString('selected_currency', '{"id":3,"code":"GHS","symbol":"₵"}');
+    let releaseKept!: () => void;
+    const read = preferences.getString.bind(preferences);
+    jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      if (key === 'selected_currency') await new Promise<void>((r) => (releaseKept = r));
+      return read(key);
+    });
+    renderStack([{ name: 'Splash' }], objects);
+    await settle();
+    expect(stackNames()).toEqual(['OnboardingScreen']);
+    expect(fetchList).not.toHaveBeenCalled();
+    await act(async () => releaseKept());
+    await settle();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on to the introduction when the onboarding flag cannot be read', async () => {
     await preferences.setString('onboarding_completed', '"yes"');
     renderStack([{ name: 'Splash' }], objects);

@@ -60,8 +60,9 @@ export function Splash() {
         return;
       }
       if (!shown) return;
+      // Shown when system_currency loaded: the list is asked for even when the next screen has
+      // come meanwhile (in the browser it comes before the kept choice has been read back).
       await currencyPresenter.restoreChoice();
-      if (!shown) return;
       currencyPresenter.fetchListData().catch((e: unknown) => {
         log(`Currency list not loaded: ${e instanceof Error ? e.message : String(e)}`);
       });
