@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { MyApp } from './app_root';
@@ -21,6 +20,7 @@ import { systemUi } from './platform/system_ui';
 import { AuthRepository } from './repositories/auth_repository';
 import { loginResponseFromJson } from './data_model/login_response';
 import { HttpStatusError } from './helpers/request_failures';
+import { registerRoot } from './register_root';
 
 // The user's values as stored at the last sign-in or check; loaded at start, so that a start
 // without a good user reply still asks for the right courier's lists and figures.
@@ -75,7 +75,7 @@ export async function fetch_user(): Promise<void> {
 
 /** Start-up in its fixed order. `register` runs the root (Expo's registerRootComponent). */
 export async function main(
-  register: (root: () => React.ReactElement) => void = (root) => registerRootComponent(root),
+  register: (root: () => React.ReactElement) => void = registerRoot,
 ): Promise<void> {
   // 1. Expo binds the toolkit before this module runs.
   // 2. The push-messaging project; the rest of start-up waits for it.
