@@ -1,5 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the animation kit is required at the first change */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type Animated as AnimatedKit,
+  type Easing as EasingKit,
+} from 'react-native';
+
+// Required at the first theme change, not before the first frame: a start that draws no
+// animation (the login screen) then evaluates none of the kit. A plain destructuring require,
+// which the browser build rewrites to the kit's own module, as it does an import.
+const animation = (): { Animated: typeof AnimatedKit; Easing: typeof EasingKit } => {
+  const { Animated, Easing } = require('react-native');
+  return { Animated, Easing };
+};
 
 export const THEME_CHANGE_MS = 200;
 
@@ -21,7 +35,7 @@ export function ThemeFade({
   useEffect(() => {
     easing.current = ease;
   });
-  const [fading, setFading] = useState<{ colour: string; opacity: Animated.Value } | null>(null);
+  const [fading, setFading] = useState<{ colour: string; opacity: AnimatedKit.Value } | null>(null);
 
   useEffect(() => {
     if (previous.current === backgroundColor) return undefined;
@@ -30,6 +44,7 @@ export function ThemeFade({
       setFading(null);
       return undefined;
     }
+    const { Animated, Easing } = animation();
     const opacity = new Animated.Value(1);
     setFading({ colour: previous.current, opacity });
     previous.current = backgroundColor;
@@ -46,6 +61,7 @@ export function ThemeFade({
   }, [backgroundColor]);
 
   if (!fading) return null;
+  const { Animated } = animation();
   return (
     <Animated.View
       testID="theme-fade"
