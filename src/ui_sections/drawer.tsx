@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
   BackHandler,
   PanResponder,
   Platform,
@@ -18,6 +17,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type Animated as AnimatedKit,
   type PanResponderGestureState,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +29,13 @@ import { MyTheme } from '@/my_theme';
 
 // The menu runs when the drawer first opens, not on the way to the dashboard.
 const drawerMenu = () => require('./drawer_menu') as typeof import('./drawer_menu');
+
+// So does the animation kit: a plain destructuring require, which the browser build rewrites to
+// the kit's own module, as it does an import.
+const animatedKit = (): typeof AnimatedKit => {
+  const { Animated } = require('react-native');
+  return Animated;
+};
 
 export interface DrawerControls {
   open(): void;
@@ -52,7 +59,7 @@ function isSideways(g: PanResponderGestureState): boolean {
 
 /** The drawer's gesture and animation, kept outside render. */
 class DrawerMotion {
-  readonly progress = new Animated.Value(0);
+  private value: AnimatedKit.Value | undefined;
   panelWidth = 304;
   rtl = false;
   private opened = false;
@@ -79,6 +86,12 @@ class DrawerMotion {
     });
   }
 
+  /** The drawer's openness from 0 to 1, made when the drawer first moves. */
+  get progress(): AnimatedKit.Value {
+    this.value ??= new (animatedKit().Value)(0);
+    return this.value;
+  }
+
   /** Whether the drawer is open or opening (not while it closes). */
   get isOpened(): boolean {
     return this.opened;
@@ -96,22 +109,24 @@ class DrawerMotion {
 
   /** Closed at once, without the slide. */
   closeNow(): void {
-    this.progress.stopAnimation();
+    this.value?.stopAnimation();
     this.opened = false;
-    this.progress.setValue(0);
+    this.value?.setValue(0);
     this.setShown(false);
   }
 
   animateTo(open: boolean): void {
     this.opened = open;
     if (open) this.setShown(true);
-    Animated.timing(this.progress, {
-      toValue: open ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start(() => {
-      if (!this.opened) this.setShown(false);
-    });
+    animatedKit()
+      .timing(this.progress, {
+        toValue: open ? 1 : 0,
+        duration: 200,
+        useNativeDriver: false,
+      })
+      .start(() => {
+        if (!this.opened) this.setShown(false);
+      });
   }
 }
 
@@ -130,7 +145,6 @@ export function DrawerHost({ children }: { children: ReactNode }) {
     motion.setGeometry(panelWidth, rtl);
   }, [motion, panelWidth, rtl]);
   useEffect(() => onRestartAtTabShell(() => motion.closeNow()), [motion]);
-  const progress = motion.progress;
   const animateTo = (open: boolean) => motion.animateTo(open);
   const responder = motion.responder;
 
@@ -154,48 +168,52 @@ export function DrawerHost({ children }: { children: ReactNode }) {
     [isOpen, motion],
   );
 
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [rtl ? panelWidth : -panelWidth, 0],
-  });
-  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  // The scrim and the panel exist while the drawer is shown; so does the animation they follow.
+  const openLayers = () => {
+    const Animated = animatedKit();
+    const progress = motion.progress;
+    const translateX = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [rtl ? panelWidth : -panelWidth, 0],
+    });
+    const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+    return (
+      <>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+          {/* Only the part the panel leaves uncovered closes it. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close_menu')}
+            style={[
+              styles.scrimTap,
+              rtl ? { left: 0, right: panelWidth } : { left: panelWidth, right: 0 },
+            ]}
+            onPress={() => animateTo(false)}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.panel,
+            rtl ? { right: 0 } : { left: 0 },
+            {
+              width: panelWidth,
+              backgroundColor: MyTheme.backgroundColor,
+              transform: [{ translateX }],
+            },
+          ]}
+        >
+          <DrawerMenu onClose={() => animateTo(false)} />
+        </Animated.View>
+      </>
+    );
+  };
 
   return (
     <DrawerContext.Provider value={controls}>
       <View style={[styles.root, webSideways]} {...responder.panHandlers}>
         {/* Behind an open drawer the screen is out of reach of assistive technology too. */}
         <BehindDrawer hidden={isOpen}>{children}</BehindDrawer>
-        {isOpen ? (
-          <>
-            <Animated.View
-              style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
-            >
-              {/* Only the part the panel leaves uncovered closes it. */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('close_menu')}
-                style={[
-                  styles.scrimTap,
-                  rtl ? { left: 0, right: panelWidth } : { left: panelWidth, right: 0 },
-                ]}
-                onPress={() => animateTo(false)}
-              />
-            </Animated.View>
-            <Animated.View
-              style={[
-                styles.panel,
-                rtl ? { right: 0 } : { left: 0 },
-                {
-                  width: panelWidth,
-                  backgroundColor: MyTheme.backgroundColor,
-                  transform: [{ translateX }],
-                },
-              ]}
-            >
-              <DrawerMenu onClose={() => animateTo(false)} />
-            </Animated.View>
-          </>
-        ) : null}
+        {isOpen ? openLayers() : null}
       </View>
     </DrawerContext.Provider>
   );
