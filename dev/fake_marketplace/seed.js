@@ -28,6 +28,11 @@ const BRAND_USER = {
 const PAGE_SIZE = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+function startOfUtcDay(ms) {
+  const d = new Date(ms);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+}
+
 const COUNTRIES = [
   { id: 83, code: 'GH', name: 'Ghana' },
   { id: 160, code: 'NG', name: 'Nigeria' },
@@ -364,11 +369,16 @@ function createState(now = Date.now()) {
     for (let n = 0; n < count; n++, i++) {
       // Active orders are recent; finished ones spread over two months so the date filters bite.
       const finished = status === 'delivered' || status === 'cancelled';
-      // The first few finished ones fall on today and yesterday, for the day summaries.
+      // The first few finished ones fall on today and yesterday, for the day summaries and the
+      // date filters, whatever the hour: today's between midnight and now, so that a run just
+      // after midnight (on the first of a month too) still finds some today and this month.
+      const sinceMidnight = now - startOfUtcDay(now);
       const ageMs = finished
-        ? n < 6
-          ? n * 0.5 * DAY_MS + 3600e3
-          : (n - 3) * 2.3 * DAY_MS
+        ? n < 3
+          ? (sinceMidnight * (n + 1)) / 4
+          : n < 6
+            ? sinceMidnight + ((n - 2) * DAY_MS) / 4
+            : (n - 3) * 2.3 * DAY_MS
         : n * 5 * 3600e3 + 600e3;
       const real = status === 'assigned' ? ASSIGNED_SUB[n % 3] : status;
       const order = buildOrder(id++, DEMO_USER.id, real, now - ageMs, i);
