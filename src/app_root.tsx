@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
 import {
@@ -15,7 +14,7 @@ import {
 import { buildNavigationTheme, buildVisualTheme, VisualThemeContext } from './app_theme';
 import { LayoutDirection } from './custom/app_text';
 import { ThemeFade } from './custom/theme_fade';
-import { startupWindowMetrics } from './custom/window_metrics';
+import { SafeAreaRoot } from './custom/safe_area_root';
 import { log } from './helpers/log';
 import { chooseLanguage } from './l10n/language_choice';
 import { isRightToLeftLanguage } from './l10n/text_direction';
@@ -103,9 +102,35 @@ function ThemedApp() {
   );
 }
 
-/** Loads the app's fonts and draws nothing: the browser swaps a font in wherever it is used. */
+// Work the first screen does not need (the push service, the browser's fonts) waits until the
+// first screen is up and the app has a quiet moment, or a second at most.
+const AFTER_FIRST_SCREEN_LATEST_MS = 1000;
+
+/** Runs `run` once the app has a quiet moment; answers a function that cancels it. */
+export function afterFirstScreen(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: AFTER_FIRST_SCREEN_LATEST_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the app's fonts once the first screen is up, and draws nothing: the browser swaps a font
+ * in wherever it is used. Its loader measures test texts, which forces layouts on the way to the
+ * first screen.
+ */
 function WebFonts() {
-  useFonts(appFonts);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        loadAsync(appFonts).catch((e: unknown) => {
+          log(`fonts not loaded: ${e instanceof Error ? e.message : 'error'}`);
+        });
+      }),
+    [],
+  );
   return null;
 }
 
@@ -119,26 +144,10 @@ const useRootFonts: () => void =
         useFonts(appFonts);
       };
 
-// The push service's work waits until the first screen is up and the app has a quiet moment,
-// or a second at most; its modules run only then.
-const PUSH_START_LATEST_MS = 1000;
-
-/** Runs `run` once the app has a quiet moment; answers a function that cancels it. */
-export function afterFirstScreen(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: PUSH_START_LATEST_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The app root: provides the app-wide objects, themes, locale, navigator and hosts. */
 export function MyApp({ objects }: { objects?: AppObjects }) {
   const fallback = useAppObjects();
   useRootFonts();
-  // Measured once, before the first commit: see startupWindowMetrics.
-  const [windowMetrics] = useState(startupWindowMetrics);
   useEffect(
     () =>
       afterFirstScreen(() => {
@@ -151,12 +160,12 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
     [],
   );
   return (
-    <SafeAreaProvider initialMetrics={windowMetrics}>
+    <SafeAreaRoot>
       <AppObjectsProvider objects={objects ?? fallback}>
         <ThemedApp />
       </AppObjectsProvider>
       {Platform.OS === 'web' ? <WebFonts /> : null}
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
