@@ -67,9 +67,16 @@ const STARTS = [
   },
   {
     name: 'signed in',
-    // What a sign-in leaves in the store: the token and the courier's values beside it.
+    // What a first start and a sign-in leave in the store (read from a browser after both), less
+    // the reply caches, which last five minutes: the theme stored at the first start, the currency
+    // the splash chose from the list, the token and the courier's values beside it.
     storage: {
       onboarding_completed: 'true',
+      app_theme_mode: JSON.stringify('light'),
+      system_currency: '1',
+      // As the app writes it: the rate keeps its decimal point.
+      selected_currency:
+        '{"id":1,"name":"U.S. Dollar","code":"USD","symbol":"$","exchange_rate":1.0,"is_default":true}',
       access_token: JSON.stringify(DEMO_TOKEN),
       is_logged_in: 'true',
       user_id: String(DEMO_USER.id),
