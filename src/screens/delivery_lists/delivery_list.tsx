@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+
+import { usePreventRemove } from '@/navigation/prevent_remove';
 import { useEffect, useState } from 'react';
 import {
   FlatList,

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
 import { touchSlop } from '@/widgets/touch_area';
 import MaterialIcons from '@/custom/material_icons';
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+
+import { usePreventRemove } from '@/navigation/prevent_remove';
 import React from 'react';
 import {
   Image,

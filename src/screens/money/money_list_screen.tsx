@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@/custom/material_community_icons';
 import { touchSlop } from '@/widgets/touch_area';
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+
+import { usePreventRemove } from '@/navigation/prevent_remove';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

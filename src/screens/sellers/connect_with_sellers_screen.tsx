@@ -1,5 +1,7 @@
 import MaterialIcons from '@/custom/material_icons';
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+
+import { usePreventRemove } from '@/navigation/prevent_remove';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
