@@ -44,6 +44,26 @@ test('signed in, the dashboard shows the seeded counts', async ({
   assert(pageErrors.length === 0, `page errors: ${pageErrors.join('; ')}`);
 });
 
+test('the dashboard draws its icons in the frame that first shows it', async ({ page, appUrl }) => {
+  // The wallet and store glyphs, looked at in each frame until the dashboard's first.
+  const glyphs = [986077, 59601].map((c) => String.fromCodePoint(c));
+  await page.addInitScript((wanted) => {
+    const look = () => {
+      const text = (document.body && document.body.textContent) || '';
+      if (!text.includes('Completed Delivery')) return requestAnimationFrame(look);
+      window.__glyphsInFirstFrame = wanted.map((g) => text.includes(g));
+    };
+    requestAnimationFrame(look);
+  }, glyphs);
+  await openApp(page, appUrl, SIGNED_IN);
+  const seen = await waitFor(
+    () => page.evaluate(() => window.__glyphsInFirstFrame),
+    15000,
+    "the dashboard's first frame",
+  );
+  assert(seen.every(Boolean), `glyphs in the first frame: ${JSON.stringify(seen)}`);
+});
+
 test('the on-the-way list opens details with actions; "Mark as delivered" reloads the details', async ({
   page,
   fake,

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { declareIconFont } from './icon_fonts';
+
 // Only the glyphs the app and react-native-paper draw: the library's full glyph map weighs 181 KB
 // in the first screen's bundle. metro.config.js hands this family to paper too, so its own
 // glyphs (back arrow, check boxes, chevrons, the snack bar's close) stay here. A name the app
@@ -50,5 +52,7 @@ MaterialCommunityIcons.defaultProps = {
   ...MaterialCommunityIcons.defaultProps,
   'aria-hidden': true,
 };
+
+declareIconFont(MaterialCommunityIcons);
 
 export default MaterialCommunityIcons;
