@@ -8,6 +8,7 @@ import { i18next } from './l10n/i18n';
 import { AppThemeMode } from './models/app_theme_data';
 import { MyTheme } from './my_theme';
 import { dialogs } from './navigation/dialogs';
+import * as RootNavigatorModule from './navigation/root_navigator';
 import { loadAllLazyScreens } from './navigation/lazy_screen';
 import { push } from './navigation/navigation_ref';
 import { setLogSink } from './helpers/log';
@@ -122,6 +123,33 @@ describe('the app root', () => {
     await act(async () => objects.languagePresenter.setLocale('en'));
     expect(notes).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the language chosen again', (o: AppObjects) => o.languagePresenter.setLocale('en'), 0],
+    [
+      'the theme chosen again',
+      (o: AppObjects) => o.themePresenter.setThemeMode(AppThemeMode.light),
+      0,
+    ],
+    ['a new language', (o: AppObjects) => o.languagePresenter.setLocale('ar'), 1],
+    ['a new colour set', (o: AppObjects) => o.themePresenter.setThemeMode(AppThemeMode.dark), 1],
+  ] as const)(
+    'draws the screens again for %s only when it changes them',
+    async (_, change, draws) => {
+      await preferences.setString('app_theme_mode', '"light"');
+      const navigator = jest.spyOn(RootNavigatorModule, 'RootNavigator');
+      render(<MyApp objects={objects} />);
+      await act(async () => {
+        await objects.languagePresenter.loaded;
+        await objects.themePresenter.loaded;
+      });
+      await screen.findByText('Welcome to Tovrin Delivery');
+      const before = navigator.mock.calls.length;
+      await act(async () => change(objects));
+      expect(navigator.mock.calls.length - before).toBe(draws);
+      navigator.mockRestore();
+    },
+  );
 
   it('shows dialogs opened from outside any screen and answers with the tapped button', async () => {
     render(<MyApp objects={objects} />);

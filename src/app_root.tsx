@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appFonts } from './app_fonts';
@@ -27,6 +27,17 @@ import { SnackBarHost } from './navigation/snack_bar_host';
 import { usePlatformBrightness } from './presenter/theme_presenter';
 
 export const APP_TITLE = 'Tovrin Duze Delivery';
+const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+
+// Above the screens and the theme fade; they draw from their own stores.
+const HOSTS = (
+  <>
+    <OverlayHost />
+    <DialogHost />
+    <SnackBarHost />
+    <ToastHost />
+  </>
+);
 
 // The visual themes always come from the two fixed sets.
 const lightNav = buildNavigationTheme(AppThemeData.light());
@@ -78,25 +89,33 @@ function ThemedApp() {
     }
   }, [rtl, languageCode]);
 
+  // A notice that changes neither the colour set nor the language (the presenters' own loads at
+  // start, a choice made again) runs this consumer without drawing the screens again.
+  const screens = useMemo(
+    () => (
+      <NavigationContainer
+        ref={navigationRef}
+        theme={dark ? darkNav : lightNav}
+        documentTitle={DOCUMENT_TITLE}
+        direction={rtl ? 'rtl' : 'ltr'}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    ),
+    // Screens also read catalogue texts outside hooks: a new language draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dark, rtl, languageCode],
+  );
+
   return (
     <VisualThemeContext.Provider value={dark ? darkVisual : lightVisual}>
       <DirectedRoot rtl={rtl}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={dark ? darkNav : lightNav}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          direction={rtl ? 'rtl' : 'ltr'}
-        >
-          <RootNavigator />
-        </NavigationContainer>
+        {screens}
         <ThemeFade
           backgroundColor={(dark ? darkNav : lightNav).colors.background}
           ease={themePresenter.easeChange}
         />
-        <OverlayHost />
-        <DialogHost />
-        <SnackBarHost />
-        <ToastHost />
+        {HOSTS}
       </DirectedRoot>
     </VisualThemeContext.Provider>
   );
