@@ -1,6 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
-import { declareIconFont } from './icon_fonts';
+import createIconSet from './icon_set';
 
 // Only the glyphs the app and react-native-paper draw: the library's full glyph map weighs 181 KB
 // in the first screen's bundle. metro.config.js hands this family to paper too, so its own
@@ -52,7 +50,5 @@ MaterialCommunityIcons.defaultProps = {
   ...MaterialCommunityIcons.defaultProps,
   'aria-hidden': true,
 };
-
-declareIconFont(MaterialCommunityIcons);
 
 export default MaterialCommunityIcons;

@@ -1,6 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
-import { declareIconFont } from './icon_fonts';
+import createIconSet from './icon_set';
 
 // Only the glyphs the app draws: the library's full glyph map weighs 43 KB in the first screen's
 // bundle. A name missing here fails the type check; add it with its code point from
@@ -77,7 +75,5 @@ const MaterialIcons = createIconSet(
 // An icon is decoration: the control around it carries the name, so screen readers skip it
 // unless the caller gives it `aria-hidden={false}` and a label.
 MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, 'aria-hidden': true };
-
-declareIconFont(MaterialIcons);
 
 export default MaterialIcons;
