@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, ScrollView } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { setLogSink } from '@/helpers/log';
 import { AppThemeData } from '@/models/app_theme_data';
@@ -412,5 +412,18 @@ describe('the dashboard in each colour set', () => {
     open();
     const picked = await screen.findByText('Picked (12)');
     expect(textContrast(picked, set.backgroundColor)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws its app bar in the set in force when it draws again after a switch', async () => {
+    MyTheme.setCurrentTheme(AppThemeData.light());
+    open();
+    await screen.findByText('Picked (12)');
+    MyTheme.setCurrentTheme(AppThemeData.dark());
+    await act(async () =>
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
+    );
+    await screen.findByText('Picked (12)');
+    const title = screen.getByText('Dashboard');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(AppThemeData.dark().textColor);
   });
 });

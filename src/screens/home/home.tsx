@@ -101,19 +101,41 @@ function Circle({
 
 const PICKED_ON_DARK = '#29A383';
 
+// The dashboard draws itself again with each figure that arrives; its pictures stay as they are.
+const Picture = React.memo(function Picture({
+  source,
+  tint,
+  size,
+}: {
+  source: ImageSourcePropType;
+  tint: string;
+  size: number;
+}) {
+  return (
+    <Image
+      source={source}
+      style={{ width: size, height: size, tintColor: tint }}
+      resizeMode="contain"
+    />
+  );
+});
+
 const picture = (source: ImageSourcePropType, tint: string, size = 28) => (
-  <Image
-    source={source}
-    style={{ width: size, height: size, tintColor: tint }}
-    resizeMode="contain"
-  />
+  <Picture source={source} tint={tint} size={size} />
 );
 
-function AppBar() {
+// Its colours come as props: drawn again only when they or its own readings change.
+const AppBar = React.memo(function AppBar({
+  background,
+  color,
+}: {
+  background: string;
+  color: string;
+}) {
   const t = useCatalogue();
   const drawer = useDrawer();
   return (
-    <View style={[styles.appBar, { backgroundColor: MyTheme.backgroundColor }]}>
+    <View style={[styles.appBar, { backgroundColor: background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('open_menu')}
@@ -121,12 +143,12 @@ function AppBar() {
         style={styles.menuButton}
         hitSlop={touchSlop(44)}
       >
-        {picture(require('@assets/hamburger.png'), MyTheme.textColor, 24)}
+        {picture(require('@assets/hamburger.png'), color, 24)}
       </Pressable>
-      <Text style={[styles.title, { color: MyTheme.textColor }]}>{t('dashboard')}</Text>
+      <Text style={[styles.title, { color }]}>{t('dashboard')}</Text>
     </View>
   );
-}
+});
 
 export function Home() {
   const t = useCatalogue();
@@ -215,7 +237,7 @@ export function Home() {
       <View
         style={[styles.page, { backgroundColor: MyTheme.backgroundColor, paddingTop: insets.top }]}
       >
-        <AppBar />
+        <AppBar background={MyTheme.backgroundColor} color={MyTheme.textColor} />
         <ScrollView
           alwaysBounceVertical
           // The shell's bar covers the bottom: the last tiles end above it.
