@@ -6,7 +6,6 @@ import { useNavigation } from '@react-navigation/native';
 import { usePreventRemove } from '@/navigation/prevent_remove';
 import React from 'react';
 import {
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -25,6 +24,7 @@ import { MyTheme } from '@/my_theme';
 import { useBottomBarSpace } from '@/ui_sections/bottom_bar';
 import { DrawerHost, useDrawer } from '@/ui_sections/drawer';
 import { PagingFailure } from '@/widgets/paging_failure';
+import { TintedPicture } from '@/widgets/tinted_picture';
 import { useDashboard } from './use_dashboard';
 
 function Tile({
@@ -102,23 +102,7 @@ function Circle({
 const PICKED_ON_DARK = '#29A383';
 
 // The dashboard draws itself again with each figure that arrives; its pictures stay as they are.
-const Picture = React.memo(function Picture({
-  source,
-  tint,
-  size,
-}: {
-  source: ImageSourcePropType;
-  tint: string;
-  size: number;
-}) {
-  return (
-    <Image
-      source={source}
-      style={{ width: size, height: size, tintColor: tint }}
-      resizeMode="contain"
-    />
-  );
-});
+const Picture = React.memo(TintedPicture);
 
 const picture = (source: ImageSourcePropType, tint: string, size = 28) => (
   <Picture source={source} tint={tint} size={size} />
