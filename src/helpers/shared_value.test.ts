@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
+
 import { preferences } from '@/platform/preferences/fake';
 import { secureStore } from '@/platform/secure_store/fake';
 import { AuthHelper } from './auth_helper';
@@ -13,6 +16,7 @@ import {
   user_id,
   user_name,
 } from './shared_value_helper';
+import { useSharedValue } from './shared_value';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -94,6 +98,29 @@ describe('shared values', () => {
     off();
     user_name.$ = 'C';
     expect(seen).toEqual(['A', 'B']);
+  });
+
+  it('draw their readers again when the value changes, not when it is set or loaded as it was', async () => {
+    const draws: string[] = [];
+    function Reader() {
+      const token = useSharedValue(access_token);
+      useEffect(() => {
+        draws.push(token);
+      });
+      return null;
+    }
+    access_token.$ = 'abc';
+    render(createElement(Reader));
+    await act(async () => {
+      access_token.$ = 'abc';
+      await flush();
+      await access_token.load();
+    });
+    expect(draws).toEqual(['abc']);
+    await act(async () => {
+      access_token.$ = 'xyz';
+    });
+    expect(draws).toEqual(['abc', 'xyz']);
   });
 
   it('a failed save leaves the value changed in memory', async () => {

@@ -1,4 +1,6 @@
-import { ChangeNotifier, useNotifier } from '@/presenter/change_notifier';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { ChangeNotifier } from '@/presenter/change_notifier';
 
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
@@ -77,9 +79,13 @@ export class SharedValue<T> extends ChangeNotifier {
   }
 }
 
-/** Re-renders the component whenever the value changes. */
+/**
+ * Re-renders the component whenever the value changes. A set or a load that leaves the value as
+ * it was (fetch_user loads the token the start has just loaded) draws nothing again.
+ */
 export function useSharedValue<T>(value: SharedValue<T>): T {
-  return useNotifier(value).$;
+  const read = useCallback(() => value.$, [value]);
+  return useSyncExternalStore(value.subscribe, read, read);
 }
 
 function typeError(kind: string, got: unknown): Error {
