@@ -101,7 +101,7 @@ describe('shared values', () => {
   });
 
   it('draw their readers again when the value changes, not when it is set or loaded as it was', async () => {
-    const draws: string[] = [];
+    const draws: (string | null)[] = [];
     function Reader() {
       const token = useSharedValue(access_token);
       useEffect(() => {
