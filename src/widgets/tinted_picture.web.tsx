@@ -2,6 +2,9 @@ import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+// The props are the phone file's; only their type is imported.
+import type { TintedPictureProps } from './tinted_picture';
+
 /** Where a bundled picture is served: the web export hands a picture's module over as its address. */
 function pictureAddress(source: ImageSourcePropType): string | null {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -21,15 +24,7 @@ function pictureAddress(source: ImageSourcePropType): string | null {
  * first frame and nothing draws again as it loads. react-native-web's image keeps a load state
  * of its own and draws itself twice more for every picture.
  */
-export function TintedPicture({
-  source,
-  tint,
-  size,
-}: {
-  source: ImageSourcePropType;
-  tint: string;
-  size: number;
-}) {
+export function TintedPicture({ source, tint, size }: TintedPictureProps) {
   const mask = useMemo(() => {
     const uri = pictureAddress(source);
     return uri ? `url(${JSON.stringify(uri)})` : 'none';
