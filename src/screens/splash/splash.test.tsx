@@ -20,6 +20,17 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Holds the preference read of `key` until `release()`; the other keys read as stored. */
+function holdRead(key: string): { release: () => void } {
+  const held = { release: () => {} };
+  const read = preferences.getString.bind(preferences);
+  jest.spyOn(preferences, 'getString').mockImplementation(async (k) => {
+    if (k === key) await new Promise<void>((r) => (held.release = r));
+    return read(k);
+  });
+  return held;
+}
+
 describe('the splash', () => {
   it.each([
     ['no stored flag', 'OnboardingScreen', null, 'Welcome to Tovrin Delivery'],
@@ -53,16 +64,11 @@ describe('the splash', () => {
   });
 
   it('does not fetch the currency list when it is gone before system_currency has loaded', async () => {
-    let releaseCurrency!: () => void;
-    const read = preferences.getString.bind(preferences);
-    jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
-      if (key === 'system_currency') await new Promise<void>((r) => (releaseCurrency = r));
-      return read(key);
-    });
+    const currencyRead = holdRead('system_currency');
     renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(stackNames()).toEqual(['OnboardingScreen']);
-    await act(async () => releaseCurrency());
+    await act(async () => currencyRead.release());
     await settle();
     expect(fetchList).not.toHaveBeenCalled();
   });
@@ -70,17 +76,12 @@ describe('the splash', () => {
   it('fetches the currency list when it is gone while the kept currency is read back', async () => {
     await preferences.setString('system_currency', '3');
     await preferences.setString('selected_currency', '{"id":3,"code":"GHS","symbol":"₵"}');
-    let releaseKept!: () => void;
-    const read = preferences.getString.bind(preferences);
-    jest.spyOn(preferences, 'getString').mockImplementation(async (key) => {
-      if (key === 'selected_currency') await new Promise<void>((r) => (releaseKept = r));
-      return read(key);
-    });
+    const keptRead = holdRead('selected_currency');
     renderStack([{ name: 'Splash' }], objects);
     await settle();
     expect(stackNames()).toEqual(['OnboardingScreen']);
     expect(fetchList).not.toHaveBeenCalled();
-    await act(async () => releaseKept());
+    await act(async () => keptRead.release());
     await settle();
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
