@@ -25,6 +25,28 @@ const SOURCES = [
 // as it is.
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+// Chromium compiles every function of a script that opens with this comment on the thread that
+// streams the script in, rather than on the main thread at each function's first call. Nearly
+// all of the first screen's scripts run at start, so that is where the hint goes; lazy chunks
+// keep compiling what they use. Other browsers read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of each script the page loads, its source map one line on. */
+function hintFirstScreenScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) {
+    const file = path.join(dir, src);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;
   const st = fs.statSync(p);
@@ -74,6 +96,7 @@ function exportWeb({ dir = DIST, extraArgs = [] } = {}) {
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+  hintFirstScreenScripts(dir);
   fs.writeFileSync(path.join(dir, '.build-settings.json'), JSON.stringify(buildSettings()));
 }
 
@@ -81,6 +104,15 @@ function ensureWebExport() {
   if (exportIsStale()) exportWeb();
 }
 
-module.exports = { ensureWebExport, exportWeb, exportIsStale, buildSettings, DIST, WEB_BUILD_ENV };
+module.exports = {
+  ensureWebExport,
+  exportWeb,
+  exportIsStale,
+  buildSettings,
+  hintFirstScreenScripts,
+  COMPILE_HINT,
+  DIST,
+  WEB_BUILD_ENV,
+};
 
 if (require.main === module) exportWeb();
