@@ -15,7 +15,7 @@ const { findChromium, LAUNCH_ARGS } = require('../e2e/chromium');
 const { startFakeMarketplace } = require('../dev/fake_marketplace/server');
 const { DEMO_TOKEN, DEMO_USER } = require('../dev/fake_marketplace/seed');
 const { serveWeb } = require('../scripts/serve_web');
-const { exportWeb, WEB_BUILD_ENV } = require('../scripts/web_export');
+const { exportWeb, hintFirstScreenScripts, WEB_BUILD_ENV } = require('../scripts/web_export');
 const { heaviest } = require('./source_map_sizes');
 
 const TEMPLATE = path.join(__dirname, 'blank_template');
@@ -96,6 +96,18 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
+// Each page reports its own times on its console. Waiting through Playwright's page functions
+// would load its helper script into the page while the app is still starting (about 30 ms of the
+// main thread at 4x throttle), after the template has painted but before the app has.
+function reported(page, name) {
+  return page
+    .waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(`bench ${name} `),
+      timeout: 60000,
+    })
+    .then((m) => Number(m.text().slice(`bench ${name} `.length)));
+}
+
 /** Time from navigation to the first frame that shows the start's usable text. A check at every
  * animation frame reads the text without forcing a layout. */
 async function usableScreenMs(browser, url, start) {
@@ -106,7 +118,7 @@ async function usableScreenMs(browser, url, start) {
       const pattern = new RegExp(usable);
       const check = () => {
         if (document.body && pattern.test(document.body.textContent || '')) {
-          window.__usableAt = performance.now();
+          console.log(`bench usable ${performance.now()}`);
           return;
         }
         requestAnimationFrame(check);
@@ -115,29 +127,31 @@ async function usableScreenMs(browser, url, start) {
     },
     { storage: start.storage, usable: start.usable },
   );
+  const usable = reported(page, 'usable');
   await page.goto(url, { waitUntil: 'load' });
-  const at = await page.waitForFunction(() => window.__usableAt ?? null, null, {
-    timeout: 60000,
-    polling: 50,
-  });
-  const ms = await at.jsonValue();
+  const ms = await usable;
   await context.close();
   return ms;
 }
 
 async function firstScreenMs(browser, url) {
   const { context, page } = await throttledPage(browser);
-  await page.goto(url, { waitUntil: 'load' });
   // The first screen is up when the root has painted its first text.
-  const fcp = await page.waitForFunction(
-    () => {
+  await page.addInitScript(() => {
+    const check = () => {
       const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry && document.body.innerText.trim().length > 0 ? entry.startTime : null;
-    },
-    null,
-    { timeout: 60000, polling: 50 },
-  );
-  const ms = await fcp.jsonValue();
+      const root = document.getElementById('root');
+      if (entry && root && (root.textContent || '').trim().length > 0) {
+        console.log(`bench first-text ${entry.startTime}`);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const firstText = reported(page, 'first-text');
+  await page.goto(url, { waitUntil: 'load' });
+  const ms = await firstText;
   await context.close();
   return ms;
 }
@@ -178,6 +192,8 @@ async function main() {
     },
   );
   if (r.status !== 0) throw new Error('blank template export failed');
+  // The app's export carries the compile hint; so does the template's.
+  hintFirstScreenScripts(path.join(TEMPLATE, 'dist'));
 
   const app = mainBundle(DIST);
   const blank = mainBundle(path.join(TEMPLATE, 'dist'));
