@@ -18,6 +18,8 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  // What this script does to the export after Metro (the compile hint) is part of the build.
+  'scripts/web_export.js',
 ];
 
 // The browser build drops the exports nobody imports (react-native-paper's unused components
