@@ -70,7 +70,10 @@ test('a redirect with a state the app did not send returns to the login screen w
   const popup = await openConsent(page, context, appUrl);
   const allow = new URL(await popup.locator('#allow').getAttribute('href'));
   allow.searchParams.set('state', 'forged-state');
-  await popup.goto(allow.toString());
+  // The app reads a redirect on its own origin and closes the pop-up, often before it has loaded.
+  await popup.goto(allow.toString(), { waitUntil: 'commit' }).catch((e) => {
+    if (!popup.isClosed()) throw e;
+  });
   await seeText(page, FAILED);
   await page.getByLabel('Login with Tovrin').first().waitFor({ state: 'visible' });
   assert(!fake.journal.some((e) => e.path === '/oauth/token'), 'the forged code is not exchanged');
